@@ -1,0 +1,20 @@
+/** The host's home view: the lobby and its neighbours shown again, whatever view was open. */
+export const HOME_VIEW_IDS = ['lobby', 'play', 'posterView', 'footer'];
+
+export function installHomeButton(doc: Document): void {
+  const home = doc.getElementById('brandHome');
+  home?.addEventListener('click', () => {
+    for (const id of HOME_VIEW_IDS) doc.getElementById(id)?.classList.remove('hidden');
+  });
+}
+
+/** Shown while no game loader has put a card in the lobby. */
+export function markEmptyLobby(doc: Document): void {
+  const cards = doc.querySelector('#lobby .cards');
+  if (cards && cards.children.length === 0) {
+    const note = doc.createElement('p');
+    note.className = 'lobby-empty';
+    note.textContent = 'Nenhum jogo instalado nesta página.';
+    cards.after(note);
+  }
+}

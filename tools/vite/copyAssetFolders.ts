@@ -1,0 +1,35 @@
+import { cpSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+
+/**
+ * Folders whose files the pages load by address at run time (with cache tags), not by import.
+ * The build copies them as they are, so the dev server and the built site serve the same addresses.
+ */
+export const ASSET_FOLDERS = [
+  'lunvar/art',
+  'lunvar/audio',
+  'lunvar/cenarios',
+  'lunvar/viloes',
+  'vovor/v1/media',
+  'ovo/egg-explorer-v1',
+  'ovo/egg-guardians-v2',
+  'ovo/thumbs',
+];
+
+export function copyAssetFolders(root: string): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'copy-asset-folders',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      for (const folder of ASSET_FOLDERS) {
+        const from = join(root, folder);
+        if (existsSync(from)) cpSync(from, join(root, outDir, folder), { recursive: true });
+      }
+    },
+  };
+}
