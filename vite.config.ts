@@ -11,11 +11,11 @@ export default defineConfig({
   appType: 'mpa',
   plugins: [copyAssetFolders(root)],
   build: {
-    outDir: 'dist',
+    outDir: process.env.BUILD_DIR ?? 'dist',
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
-    rollupOptions: { input: findPages(root) },
+    rollupOptions: { input: findPages(root, process.env.PAGES) },
   },
   test: {
     include: ['**/*.test.ts'],

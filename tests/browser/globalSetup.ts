@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { isAbsolute } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -13,11 +14,14 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 
 /** One preview server of the production build for the whole browser run, on a free loopback port. */
 export default async function setup(project: TestProject) {
-  if (!existsSync(`${root}/dist/jogar.html`)) throw new Error('no build: run `npm run build` first');
+  const outDir = process.env.BUILD_DIR ?? 'dist';
+  const base = isAbsolute(outDir) ? outDir : `${root}/${outDir}`;
+  if (!existsSync(base)) throw new Error('no build: run `npm run build` first');
   const server = await preview({
     root,
     configFile: `${root}/vite.config.ts`,
     logLevel: 'warn',
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
   });
   const address = server.httpServer.address();

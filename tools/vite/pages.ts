@@ -3,8 +3,11 @@ import { join, relative } from 'node:path';
 
 const SKIP = new Set(['node_modules', 'dist', '.git', 'test-results']);
 
-/** Every HTML page of the repository, keyed by its path without extension, for the multi-page build. */
-export function findPages(root: string): Record<string, string> {
+/**
+ * Every HTML page of the repository, keyed by its path without extension, for the multi-page build.
+ * `only` (comma-separated keys such as "jogar,lunvar/index") narrows the build to some pages.
+ */
+export function findPages(root: string, only?: string): Record<string, string> {
   const pages: Record<string, string> = {};
   const walk = (dir: string) => {
     for (const name of readdirSync(dir)) {
@@ -15,5 +18,7 @@ export function findPages(root: string): Record<string, string> {
     }
   };
   walk(root);
-  return pages;
+  if (!only) return pages;
+  const wanted = new Set(only.split(',').map((key) => key.trim()));
+  return Object.fromEntries(Object.entries(pages).filter(([key]) => wanted.has(key)));
 }
