@@ -1,5 +1,5 @@
 import { cpSync, existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 /**
@@ -28,7 +28,7 @@ export function copyAssetFolders(root: string): Plugin {
     closeBundle() {
       for (const folder of ASSET_FOLDERS) {
         const from = join(root, folder);
-        if (existsSync(from)) cpSync(from, join(root, outDir, folder), { recursive: true });
+        if (existsSync(from)) cpSync(from, resolve(root, outDir, folder), { recursive: true });
       }
     },
   };
