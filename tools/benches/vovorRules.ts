@@ -1,0 +1,66 @@
+import { chooseComputerMove } from '../../vovor/v1/computer.ts';
+import { perft } from '../../vovor/v1/perft.ts';
+import { computeAllTurnMoves, createGameState, initGame } from '../../vovor/v1/rules.ts';
+import { type Bench, medianMs } from '../benchRunner.ts';
+
+const PERFT_DEPTH = 7;
+const DECISIONS_PER_ROUND = 200;
+
+/** Black to move after White's first move, the computer's first decision of a game. */
+function openingForBlack() {
+  const state = createGameState();
+  initGame(state);
+  const [first] = state.allTurnMoves;
+  const mover = state.board[first.fromR][first.fromC]!;
+  state.board[first.fromR][first.fromC] = null;
+  mover.r = first.toR;
+  mover.c = first.toC;
+  state.board[first.toR][first.toC] = mover;
+  state.turn = 'black';
+  computeAllTurnMoves(state);
+  return state;
+}
+
+/** A fixed-seed generator so every run scores the same draws. */
+function seededRandom(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export const benches: Bench[] = [
+  {
+    name: `vovor perft(${PERFT_DEPTH}) from the opening, leaf nodes per second`,
+    unit: 'Mnodes/s',
+    budget: '>= 2',
+    run() {
+      let nodes = 0;
+      const ms = medianMs(
+        () => {
+          nodes = perft(PERFT_DEPTH);
+        },
+        9,
+        3,
+      );
+      return nodes / ms / 1000;
+    },
+  },
+  {
+    name: 'vovor computer decision in the opening (median)',
+    unit: 'ms',
+    budget: '< 2',
+    run() {
+      const state = openingForBlack();
+      const random = seededRandom(7);
+      const ms = medianMs(() => {
+        for (let i = 0; i < DECISIONS_PER_ROUND; i++) chooseComputerMove(state, random);
+      });
+      return ms / DECISIONS_PER_ROUND;
+    },
+  },
+];
