@@ -3,10 +3,14 @@ import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 /**
- * Folders whose files the pages load by address at run time (with cache tags), not by import.
+ * Folders and files that the pages load by address at run time (with cache tags), not by import.
  * The build copies them as they are, so the dev server and the built site serve the same addresses.
  */
 export const ASSET_FOLDERS = [
+  'lunvar/kezu-exploradora.webp',
+  'lunvar/lunvar-mundo.webp',
+  'lunvar/mapa-mundi.webp',
+  'lunvar/poderes.webp',
   'lunvar/art',
   'lunvar/audio',
   'lunvar/cenarios',

@@ -1,0 +1,144 @@
+import { applyCanvasFit, type PanoramaView } from './core/canvasFit.ts';
+import { installCatalogExit } from './core/catalogExit.ts';
+import { createFrame } from './core/frameLoop.ts';
+import { createFrameStats, frameStatsLine } from './core/frameStats.ts';
+import { createFullscreen } from './core/fullscreen.ts';
+import { createControls } from './core/input/controls.ts';
+import { buildLoadingScreen } from './core/loadingScreen.ts';
+import { createOrientationGate } from './core/orientationGate.ts';
+import { lookUpElements } from './core/pageElements.ts';
+import { drawPlainBackdrop } from './core/plainBackdrop.ts';
+import { loadSave } from './core/save.ts';
+import { createScreens } from './core/screens.ts';
+import { Sound } from './core/sound.ts';
+import { buildLevels } from './core/stageGenerator.ts';
+import { createState } from './core/state.ts';
+import { createToast } from './core/toast.ts';
+import { chooseTourStorage, isEmbedded } from './core/tourStorage.ts';
+
+// 1. The game canvas, its context and the panorama layer under it.
+const canvas = document.getElementById('game') as HTMLCanvasElement;
+const gameWrap = document.getElementById('gameWrap') as HTMLElement;
+const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+ctx.imageSmoothingEnabled = true;
+const panoramaLayer = document.createElement('div');
+panoramaLayer.className = 'panorama-layer';
+panoramaLayer.hidden = true;
+gameWrap.insertBefore(panoramaLayer, canvas);
+// drawing: the heroine's sprite sheet starts loading here.
+
+// 2. Page elements, the state record and the input record.
+const ui = lookUpElements(document);
+const state = createState(performance.now());
+const controls = createControls();
+
+// 3. drawing: the low-poly backdrop's math and renderer class are set up here.
+
+// 4. The save store and the save.
+const tourStorage = chooseTourStorage(window);
+const save = loadSave(tourStorage);
+state.audio = save.audio;
+
+// 5. Full screen follows the document's changes.
+const showToast = createToast(state, ui.toast);
+const { enterFullscreen, toggleFullscreen, refreshFullscreenButtons } = createFullscreen({
+  doc: document,
+  target: gameWrap,
+  orientation: screen.orientation as unknown as { lock?(orientation: string): Promise<void> },
+  buttons: [ui.fullBtn, ui.topFullBtn],
+  showToast,
+});
+document.addEventListener('fullscreenchange', refreshFullscreenButtons);
+
+// 6. The one audio object; no audio context exists until the first sound.
+const sound = new Sound();
+
+// 7. drawing: the opening presentation's context and buttons.
+const introCtx = (ui.introCanvas as HTMLCanvasElement).getContext('2d');
+if (introCtx) introCtx.imageSmoothingEnabled = false;
+
+// 8. The content tables are merged as their modules load; the 25 stages are generated once, after them.
+const LEVELS = buildLevels();
+
+// 9. The loading screen.
+const loading = buildLoadingScreen(document);
+gameWrap.append(loading.section);
+
+// 10. Fitting, frame statistics and the frame loop.
+const panoramaView: PanoramaView = { panoramaScale: 0, panoramaWidth: 0 };
+const fitGameCanvas = () => {
+  if (state.screen !== 'playing' && state.screen !== 'paused') return;
+  applyCanvasFit(
+    { canvas, context: ctx, wrap: gameWrap, layer: panoramaLayer },
+    panoramaView,
+    devicePixelRatio,
+  );
+};
+if (typeof ResizeObserver === 'function') new ResizeObserver(fitGameCanvas).observe(canvas);
+addEventListener('resize', fitGameCanvas);
+
+const frameStats = createFrameStats();
+const frameStatsText = document.createElement('p');
+frameStatsText.className = 'frame-stats';
+ui.pauseScreen.querySelector('.pause-panel')?.append(frameStatsText);
+const showFrameStats = () => {
+  frameStatsText.textContent = frameStatsLine(frameStats, canvas.width, canvas.height);
+};
+
+// play step: the simulation's update goes here.
+const update = (_dt: number) => {};
+// drawing: the frame composition replaces the plain backdrop here.
+const draw = () => drawPlainBackdrop(ctx);
+const frame = createFrame({
+  state,
+  stats: frameStats,
+  update,
+  draw,
+  requestFrame: (callback) => requestAnimationFrame(callback),
+});
+requestAnimationFrame(frame);
+
+// 11. Input, buttons, the orientation gate, visibility and the catalog exit.
+const { showTitle, pauseGame } = createScreens({ state, ui, sound, showFrameStats });
+const portrait = matchMedia('(orientation: portrait)');
+// input wiring: pads, pad layout and keys go here, filling `controls`.
+
+ui.fullBtn.addEventListener('click', () => void toggleFullscreen());
+ui.topFullBtn.addEventListener('click', () => void toggleFullscreen());
+ui.rotateFull.addEventListener('click', () => void enterFullscreen());
+
+const syncOrientation = createOrientationGate({
+  portrait,
+  gate: ui.orientationGate,
+  layers: () => gameWrap.children as unknown as Iterable<HTMLElement>,
+  rotateFull: ui.rotateFull,
+  resumeBtn: ui.resumeBtn,
+  state,
+  pauseGame,
+});
+portrait.addEventListener?.('change', syncOrientation);
+addEventListener('resize', syncOrientation);
+document.addEventListener('visibilitychange', () => {
+  if (document.hidden) pauseGame();
+});
+installCatalogExit({
+  embedded: isEmbedded(window),
+  parent: window.parent,
+  origin: location.origin,
+  catalogExit: ui.catalogExit,
+  rotateExit: ui.rotateExit,
+});
+
+// 12. The title screen, silent, then the gate.
+ui.introScreen.hidden = true;
+refreshFullscreenButtons();
+showTitle(false);
+syncOrientation();
+
+/** Read-only inspection for browser tests. */
+declare global {
+  interface Window {
+    __orvena?: Readonly<{ state: typeof state; LEVELS: typeof LEVELS; controls: typeof controls }>;
+  }
+}
+window.__orvena = Object.freeze({ state, LEVELS, controls });
