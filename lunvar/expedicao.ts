@@ -1,4 +1,4 @@
-import { applyCanvasFit, type PanoramaView } from './core/canvasFit.ts';
+import { applyCanvasFit } from './core/canvasFit.ts';
 import { installCatalogExit } from './core/catalogExit.ts';
 import { createFrame } from './core/frameLoop.ts';
 import { createFrameStats, frameStatsLine } from './core/frameStats.ts';
@@ -7,7 +7,6 @@ import { createControls } from './core/input/controls.ts';
 import { buildLoadingScreen } from './core/loadingScreen.ts';
 import { createOrientationGate } from './core/orientationGate.ts';
 import { lookUpElements } from './core/pageElements.ts';
-import { drawPlainBackdrop } from './core/plainBackdrop.ts';
 import { loadSave } from './core/save.ts';
 import { createScreens } from './core/screens.ts';
 import { Sound } from './core/sound.ts';
@@ -15,6 +14,10 @@ import { buildLevels } from './core/stageGenerator.ts';
 import { createState } from './core/state.ts';
 import { createToast } from './core/toast.ts';
 import { chooseTourStorage, isEmbedded } from './core/tourStorage.ts';
+import { createDraw } from './drawing/frameComposition.ts';
+import { browserImageFactory, createImageRegistry } from './drawing/imageRegistry.ts';
+import { createPageSceneDrawers } from './drawing/pageSceneDrawers.ts';
+import { createPanoramaView } from './drawing/panorama.ts';
 
 // 1. The game canvas, its context and the panorama layer under it.
 const canvas = document.getElementById('game') as HTMLCanvasElement;
@@ -25,7 +28,9 @@ const panoramaLayer = document.createElement('div');
 panoramaLayer.className = 'panorama-layer';
 panoramaLayer.hidden = true;
 gameWrap.insertBefore(panoramaLayer, canvas);
-// drawing: the heroine's sprite sheet starts loading here.
+// drawing: the heroine's sprite sheet starts loading first.
+const images = createImageRegistry(browserImageFactory);
+images.loadKezuSheet();
 
 // 2. Page elements, the state record and the input record.
 const ui = lookUpElements(document);
@@ -59,13 +64,15 @@ if (introCtx) introCtx.imageSmoothingEnabled = false;
 
 // 8. The content tables are merged as their modules load; the 25 stages are generated once, after them.
 const LEVELS = buildLevels();
+images.loadPowerSheet();
 
 // 9. The loading screen.
 const loading = buildLoadingScreen(document);
 gameWrap.append(loading.section);
 
 // 10. Fitting, frame statistics and the frame loop.
-const panoramaView: PanoramaView = { panoramaScale: 0, panoramaWidth: 0 };
+images.loadArtSheets();
+const panoramaView = createPanoramaView();
 const fitGameCanvas = () => {
   if (state.screen !== 'playing' && state.screen !== 'paused') return;
   applyCanvasFit(
@@ -87,8 +94,16 @@ const showFrameStats = () => {
 
 // play step: the simulation's update goes here.
 const update = (_dt: number) => {};
-// drawing: the frame composition replaces the plain backdrop here.
-const draw = () => drawPlainBackdrop(ctx);
+// drawing: the frame composition, reading the records once per animation frame.
+const draw = createDraw({
+  ctx,
+  panorama: panoramaLayer,
+  images,
+  state,
+  view: panoramaView,
+  drawers: createPageSceneDrawers(images, state),
+  polyCanvas: document.getElementById('polyWorld'),
+});
 const frame = createFrame({
   state,
   stats: frameStats,
