@@ -1,0 +1,42 @@
+import { highlightPlan, hudView } from '../../vovor/v1/hudView.ts';
+import { createCamState, updateCamera } from '../../vovor/v1/orbitCamera.ts';
+import { createPetals, stepPetals } from '../../vovor/v1/petalDrift.ts';
+import { createGameState, initGame } from '../../vovor/v1/rules.ts';
+import { type Bench, medianMs } from '../benchRunner.ts';
+
+/** The page's per-frame work outside drawing: camera, 110 petals, and one HUD and highlight refresh. */
+function frameWork() {
+  let seed = 7;
+  const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+  const cam = createCamState();
+  cam.desiredTheta = 2;
+  const petals = createPetals(random);
+  const state = createGameState();
+  initGame(state);
+  state.selected = state.board[5][0];
+  state.validMoves = state.allTurnMoves.filter((m) => m.fromR === 5 && m.fromC === 0);
+  let t = 0;
+  return () => {
+    t += 1 / 60;
+    updateCamera(cam, 1 / 60, random);
+    stepPetals(petals, 1 / 60, t, random);
+    hudView(state);
+    highlightPlan(state);
+  };
+}
+
+export const benches: Bench[] = [
+  {
+    name: 'vovor page: one frame of camera, petals, HUD and highlights',
+    unit: 'ms',
+    budget: 'a small share of the 16 ms frame',
+    run: () => {
+      const step = frameWork();
+      return (
+        medianMs(() => {
+          for (let i = 0; i < 100; i++) step();
+        }) / 100
+      );
+    },
+  },
+];

@@ -1,0 +1,183 @@
+import type * as THREE from 'three';
+import { createBoardScene, createRenderer } from './boardScene.ts';
+import { buildCourtyard } from './courtyard.ts';
+import { exitToCatalog } from './exitToCatalog.ts';
+import { frameDelta, isTablet } from './frameClock.ts';
+import { loadGameTextures } from './gameTextures.ts';
+import { createHud } from './hud.ts';
+import { createAnimationSlot } from './moveSlide.ts';
+import { createCamState, dragCamera, nextCameraPreset, updateCamera, zoomCamera } from './orbitCamera.ts';
+import { installInspection } from './pageInspection.ts';
+import { createPagePresenter } from './pagePresenter.ts';
+import { createSilentSounds } from './pageSounds.ts';
+import { createPicker } from './picking.ts';
+import { createPieceModelPool, type PieceModel } from './pieceModel.ts';
+import { createDragState, dragEnd, dragStart, dragStep } from './pointerDrag.ts';
+import { getAllPieces, type Piece } from './rules.ts';
+import { createTurnFlow } from './turnFlow.ts';
+
+const container = document.getElementById('canvas-container') as HTMLElement;
+const tablet = isTablet(navigator.maxTouchPoints ?? 0, window.innerWidth, window.innerHeight);
+const GAME_TEX = loadGameTextures();
+const camState = createCamState();
+const world = createBoardScene(tablet, Math.random);
+const { scene, camera, piecesGroup, boardGroup, highlightMeshes } = world;
+
+// Leaving must work even when the 3D view cannot start, so it is wired before the renderer.
+document.getElementById('btn-catalog')?.addEventListener('click', () => exitToCatalog(window));
+
+let renderer: THREE.WebGLRenderer | null = null;
+try {
+  renderer = createRenderer(container, tablet);
+} catch {
+  // No 3D context: the page shows no board, the catalog button still leaves.
+}
+
+const courtyard = buildCourtyard(scene, GAME_TEX, Math.random);
+const pool = createPieceModelPool(GAME_TEX);
+const slot = createAnimationSlot();
+const hud = createHud(document);
+const sounds = createSilentSounds();
+const modelOf = (piece: Piece) => piece.mesh as PieceModel;
+const presenter = createPagePresenter({
+  textures: GAME_TEX,
+  pool,
+  slot,
+  hud,
+  sounds,
+  piecesGroup,
+  highlightMeshes,
+});
+
+const flow = createTurnFlow(
+  presenter,
+  {
+    setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+    clearTimeout: (handle) => window.clearTimeout(handle as number),
+  },
+  Math.random,
+);
+const { state } = flow;
+
+// Buttons.
+const on = (id: string, handler: (event: MouseEvent) => void) =>
+  document.getElementById(id)?.addEventListener('click', handler);
+on('btn-mode', () => {
+  sounds.playSelect();
+  const vsAI = flow.toggleMode();
+  const label = document.getElementById('mode-label');
+  if (label) label.textContent = vsAI ? 'vs IA' : '2 Jogadores';
+});
+on('btn-camera', () => {
+  sounds.playSelect();
+  const preset = nextCameraPreset(camState);
+  flow.showBanner('🎥', 'Câmera: ' + preset.name, 1200);
+});
+on('btn-music', (event) => {
+  event.stopPropagation();
+  sounds.toggleMusic();
+});
+on('btn-sound', (event) => {
+  const effectsOn = sounds.toggleEffects();
+  (event.currentTarget as HTMLElement).textContent = effectsOn ? '🔊' : '🔇';
+  if (effectsOn) sounds.playSelect();
+});
+on('btn-rules', () => {
+  sounds.playSelect();
+  hud.openRules();
+});
+on('btn-close-rules', () => hud.closeRules());
+on('btn-rules-ok', () => hud.closeRules());
+on('btn-restart', () => {
+  sounds.playSelect();
+  flow.newGame();
+});
+on('btn-play-again', () => {
+  sounds.playSelect();
+  flow.newGame();
+});
+
+// Pointer: turn and zoom the view; a release without a long step is a click on the board.
+const picker = renderer ? createPicker(camera, renderer.domElement, piecesGroup, boardGroup) : null;
+const handleBoardClick = (clientX: number, clientY: number) => {
+  sounds.ensureContext();
+  if (!picker || !flow.canInteract()) return;
+  const { piece, squares } = picker.pick(clientX, clientY);
+  flow.clickBoard(piece, squares);
+};
+const drag = createDragState();
+container.addEventListener('pointerdown', (event) => {
+  dragStart(drag, event.clientX, event.clientY);
+  container.classList.add('dragging');
+});
+window.addEventListener('pointermove', (event) => {
+  const step = dragStep(drag, event.clientX, event.clientY);
+  if (step) dragCamera(camState, step.dx, step.dy);
+});
+window.addEventListener('pointerup', (event) => {
+  if (!drag.dragging) return;
+  container.classList.remove('dragging');
+  if (dragEnd(drag)) handleBoardClick(event.clientX, event.clientY);
+});
+container.addEventListener(
+  'wheel',
+  (event) => {
+    event.preventDefault();
+    zoomCamera(camState, event.deltaY);
+  },
+  { passive: false },
+);
+
+// Frame loop.
+const clock = { last: performance.now(), tablet };
+let frameId = 0;
+let framesDrawn = 0;
+const onResize = () => {
+  camera.aspect = window.innerWidth / window.innerHeight;
+  camera.updateProjectionMatrix();
+  renderer?.setSize(window.innerWidth, window.innerHeight);
+};
+window.addEventListener('resize', onResize);
+
+const animate = (now: number) => {
+  frameId = requestAnimationFrame(animate);
+  const dt = frameDelta(clock, now, document.hidden);
+  if (dt === null) return;
+  const t = now / 1000;
+  const eye = updateCamera(camState, dt, Math.random);
+  camera.position.set(eye.x, eye.y, eye.z);
+  camera.lookAt(camState.target.x, camState.target.y, camState.target.z);
+  slot.step(dt);
+  courtyard.updatePetals(dt, t);
+  const ease = Math.min(1, 10 * dt);
+  for (const piece of getAllPieces(state.board)) {
+    const model = modelOf(piece);
+    if (model.userData.queenGroup.visible) model.userData.gem.rotation.y = 2.2 * t;
+    if (state.animating) continue;
+    if (piece === state.selected) model.position.y = 0.12 + 0.04 * Math.sin(6 * t);
+    else model.position.y += (0 - model.position.y) * ease;
+  }
+  const pulse = 0.94 + 0.08 * Math.sin(5.5 * t);
+  for (const row of highlightMeshes) for (const ring of row) if (ring.visible) ring.scale.setScalar(pulse);
+  if (renderer) {
+    renderer.render(scene, camera);
+    framesDrawn++;
+  }
+};
+
+installInspection(window, {
+  state,
+  camState,
+  camera,
+  pool,
+  framesDrawn: () => framesDrawn,
+});
+
+window.addEventListener('load', () => {
+  cancelAnimationFrame(frameId);
+  onResize();
+  flow.newGame();
+  const now = performance.now();
+  clock.last = now;
+  animate(now);
+});

@@ -1,0 +1,87 @@
+import * as THREE from 'three';
+import type { CamState } from './orbitCamera.ts';
+import type { PieceModelPool } from './pieceModel.ts';
+import { boardToWorld, type GameState } from './rules.ts';
+
+/** What a browser test may read of the running page; nothing here changes the game. */
+export interface VovorInspection {
+  /** The board as 8 rows, row 0 first: "." empty, "w"/"b" men, "W"/"B" queens. */
+  board(): string[];
+  readonly turn: string;
+  readonly vsAI: boolean;
+  readonly animating: boolean;
+  readonly gameOver: boolean;
+  readonly selected: { r: number; c: number } | null;
+  readonly camera: { theta: number; desiredTheta: number; phi: number; radius: number; presetIndex: number };
+  /** Where the centre of square (r, c) shows on screen, in client pixels. */
+  squareToClient(r: number, c: number): { x: number; y: number };
+  readonly framesDrawn: number;
+  readonly modelsMade: number;
+}
+
+declare global {
+  interface Window {
+    __vovor?: VovorInspection;
+  }
+}
+
+export function installInspection(
+  win: Window,
+  page: {
+    state: GameState;
+    camState: CamState;
+    camera: THREE.PerspectiveCamera;
+    pool: PieceModelPool;
+    framesDrawn: () => number;
+  },
+): void {
+  const { state, camState, camera } = page;
+  const point = new THREE.Vector3();
+  const inspection: VovorInspection = {
+    board: () =>
+      state.board.map((row) =>
+        row
+          .map((piece) => {
+            if (!piece) return '.';
+            const mark = piece.color === 'white' ? 'w' : 'b';
+            return piece.isQueen ? mark.toUpperCase() : mark;
+          })
+          .join(''),
+      ),
+    get turn() {
+      return state.turn;
+    },
+    get vsAI() {
+      return state.vsAI;
+    },
+    get animating() {
+      return state.animating;
+    },
+    get gameOver() {
+      return state.gameOver;
+    },
+    get selected() {
+      return state.selected ? { r: state.selected.r, c: state.selected.c } : null;
+    },
+    get camera() {
+      const { theta, desiredTheta, phi, radius, presetIndex } = camState;
+      return { theta, desiredTheta, phi, radius, presetIndex };
+    },
+    squareToClient(r, c) {
+      const at = boardToWorld(r, c);
+      camera.updateMatrixWorld();
+      point.set(at.x, 0, at.z).project(camera);
+      return {
+        x: ((point.x + 1) / 2) * win.innerWidth,
+        y: ((1 - point.y) / 2) * win.innerHeight,
+      };
+    },
+    get framesDrawn() {
+      return page.framesDrawn();
+    },
+    get modelsMade() {
+      return page.pool.made;
+    },
+  };
+  Object.defineProperty(win, '__vovor', { value: Object.freeze(inspection), configurable: false });
+}

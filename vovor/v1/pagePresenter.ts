@@ -1,0 +1,87 @@
+import type * as THREE from 'three';
+import type { BoardScene } from './boardScene.ts';
+import type { GameTextures } from './gameTextures.ts';
+import type { Hud } from './hud.ts';
+import { highlightPlan, hudView } from './hudView.ts';
+import { type AnimationSlot, captureSlideAnimation, crowningAnimation, slideAnimation } from './moveSlide.ts';
+import type { PageSounds } from './pageSounds.ts';
+import { crownPieceModel, type PieceModel, type PieceModelPool } from './pieceModel.ts';
+import { boardToWorld, getAllPieces, type Piece } from './rules.ts';
+import type { TurnPresenter } from './turnFlow.ts';
+
+export interface PresenterParts {
+  textures: GameTextures;
+  pool: PieceModelPool;
+  slot: AnimationSlot;
+  hud: Hud;
+  sounds: PageSounds;
+  piecesGroup: THREE.Group;
+  highlightMeshes: BoardScene['highlightMeshes'];
+}
+
+const modelOf = (piece: Piece) => piece.mesh as PieceModel;
+
+/** The page's side of the turn flow: models, stand-in move animations, HUD, highlights and dialogs. */
+export function createPagePresenter(parts: PresenterParts): TurnPresenter {
+  const { textures, pool, slot, hud, sounds, piecesGroup, highlightMeshes } = parts;
+
+  return {
+    createPieceModel(piece) {
+      const model = pool.take(piece.color, piece.isQueen);
+      const at = boardToWorld(piece.r, piece.c);
+      model.position.set(at.x, 0, at.z);
+      model.traverse((node) => {
+        node.userData.piece = piece;
+        node.userData.tag = 'piece';
+      });
+      piecesGroup.add(model);
+      return model;
+    },
+    clearPieceModels() {
+      pool.releaseAll();
+    },
+    removePieceModel(piece) {
+      modelOf(piece).removeFromParent();
+    },
+    animateNormalMove(piece, toR, toC, done) {
+      slot.run(slideAnimation(modelOf(piece), boardToWorld(toR, toC)), done);
+    },
+    animateLadyCapture(attacker, victim, toR, toC, done) {
+      slot.run(captureSlideAnimation(modelOf(attacker), modelOf(victim), boardToWorld(toR, toC)), done);
+    },
+    animateQueenTransformation(piece, done) {
+      slot.run(
+        crowningAnimation(() => crownPieceModel(textures, modelOf(piece))),
+        done,
+      );
+    },
+    cancelAnimation() {
+      slot.cancel();
+    },
+    updateHUD(state) {
+      hud.update(hudView(state));
+    },
+    updateHighlights(state) {
+      for (const row of highlightMeshes) for (const ring of row) ring.visible = false;
+      const plan = highlightPlan(state);
+      for (const piece of getAllPieces(state.board)) {
+        const halo = plan.halos.get(piece.id);
+        const material = modelOf(piece).userData.selectHaloMat;
+        material.opacity = halo ? halo.opacity : 0;
+        if (halo) material.color.setHex(halo.color);
+      }
+      for (const ring of plan.rings) {
+        const mesh = highlightMeshes[ring.r][ring.c];
+        mesh.material.color.setHex(ring.color);
+        mesh.material.opacity = 0.9;
+        mesh.visible = true;
+      }
+    },
+    showBanner: (icon, text) => hud.showBanner(icon, text),
+    hideBanner: () => hud.hideBanner(),
+    playSelectSound: () => sounds.playSelect(),
+    playVictory: () => sounds.playVictory(),
+    showGameOver: (view) => hud.showGameOver(view),
+    hideGameOver: () => hud.hideGameOver(),
+  };
+}
