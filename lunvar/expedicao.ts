@@ -1,19 +1,26 @@
 import { applyCanvasFit } from './core/canvasFit.ts';
 import { installCatalogExit } from './core/catalogExit.ts';
+import { atlasStops } from './core/content/index.ts';
 import { createFrame } from './core/frameLoop.ts';
-import { createFrameStats, frameStatsLine } from './core/frameStats.ts';
+import { createFrameStats, frameStatsLine, resetFrameSamples } from './core/frameStats.ts';
 import { createFullscreen } from './core/fullscreen.ts';
-import { createControls } from './core/input/controls.ts';
+import { clearControls, createControls } from './core/input/controls.ts';
 import { buildLoadingScreen } from './core/loadingScreen.ts';
 import { createOrientationGate } from './core/orientationGate.ts';
 import { lookUpElements } from './core/pageElements.ts';
-import { loadSave } from './core/save.ts';
+import { createPassportView } from './core/passportView.ts';
+import { createResultView } from './core/resultView.ts';
+import { SaveKeeper } from './core/saveRecord.ts';
 import { createScreens } from './core/screens.ts';
+import { wireShellButtons } from './core/shellButtons.ts';
 import { Sound } from './core/sound.ts';
-import { buildLevels } from './core/stageGenerator.ts';
+import { browserSoundPlatform } from './core/soundPlatform.ts';
+import { createStageArt } from './core/stageArt.ts';
+import { buildLevels, cloneLevel, createPlayer } from './core/stageGenerator.ts';
 import { createState } from './core/state.ts';
 import { createToast } from './core/toast.ts';
 import { chooseTourStorage, isEmbedded } from './core/tourStorage.ts';
+import { createWorldMap } from './core/worldMapView.ts';
 import { createDraw } from './drawing/frameComposition.ts';
 import { browserImageFactory, createImageRegistry } from './drawing/imageRegistry.ts';
 import { createPageSceneDrawers } from './drawing/pageSceneDrawers.ts';
@@ -41,8 +48,8 @@ const controls = createControls();
 
 // 4. The save store and the save.
 const tourStorage = chooseTourStorage(window);
-const save = loadSave(tourStorage);
-state.audio = save.audio;
+const keeper = new SaveKeeper(tourStorage);
+state.audio = keeper.save.audio;
 
 // 5. Full screen follows the document's changes.
 const showToast = createToast(state, ui.toast);
@@ -56,7 +63,7 @@ const { enterFullscreen, toggleFullscreen, refreshFullscreenButtons } = createFu
 document.addEventListener('fullscreenchange', refreshFullscreenButtons);
 
 // 6. The one audio object; no audio context exists until the first sound.
-const sound = new Sound();
+const sound = new Sound(state, browserSoundPlatform(window, showToast));
 
 // 7. drawing: the opening presentation's context and buttons.
 const introCtx = (ui.introCanvas as HTMLCanvasElement).getContext('2d');
@@ -69,6 +76,28 @@ images.loadPowerSheet();
 // 9. The loading screen.
 const loading = buildLoadingScreen(document);
 gameWrap.append(loading.section);
+// The stage start waits on the drawing's image registry.
+const stageArt = createStageArt(images);
+const { drawWorldMap } = createWorldMap({
+  canvas: ui.worldMap as HTMLCanvasElement,
+  stops: atlasStops,
+  availableStageCount: () => keeper.availableStageCount(),
+  currentMapDestination: () => keeper.currentMapDestination(),
+  stamped: (index) => (keeper.save.best[index] ?? 0) > 0,
+  cityName: (index) => LEVELS[index].theme.name,
+  startLevel: (index) => void shell.startLevel(index),
+  showToast,
+});
+const renderLevelGrid = createPassportView({
+  doc: document,
+  grid: ui.levelGrid,
+  summary: ui.passportSummary,
+  nextStop: ui.nextStop,
+  stages: LEVELS,
+  keeper,
+  startLevel: (index) => void shell.startLevel(index),
+  drawWorldMap,
+});
 
 // 10. Fitting, frame statistics and the frame loop.
 images.loadArtSheets();
@@ -114,7 +143,31 @@ const frame = createFrame({
 requestAnimationFrame(frame);
 
 // 11. Input, buttons, the orientation gate, visibility and the catalog exit.
-const { showTitle, pauseGame } = createScreens({ state, ui, sound, showFrameStats });
+// Until the pads are wired, a release only clears the input record; the input wiring sets `padRelease.clear`.
+const padRelease = { clear: () => clearControls(controls) };
+const shell = createScreens({
+  state,
+  ui,
+  loading,
+  levels: LEVELS,
+  keeper,
+  sound,
+  art: stageArt,
+  cloneLevel: (def) => cloneLevel(def),
+  createPlayer,
+  isPortrait: () => portrait.matches,
+  now: () => performance.now(),
+  clearPad: () => padRelease.clear(),
+  showToast,
+  fitGameCanvas,
+  resetFrameSamples: () => resetFrameSamples(frameStats),
+  showFrameStats,
+  renderLevelGrid,
+  showResult: createResultView(document, ui),
+  confirmReset: () => window.confirm('Apagar todo o progresso salvo?'),
+});
+const { showTitle, pauseGame } = shell;
+wireShellButtons({ ui, loading, shell, state });
 const portrait = matchMedia('(orientation: portrait)');
 // input wiring: pads, pad layout and keys go here, filling `controls`.
 

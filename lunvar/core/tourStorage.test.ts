@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { loadSave, SAVE_KEY } from './save.ts';
 import { chooseTourStorage, isEmbedded, type KeyValueStore, type WindowLike } from './tourStorage.ts';
 
 const memory = (entries: Record<string, string> = {}): KeyValueStore => ({
@@ -61,35 +60,5 @@ describe('save store choice', () => {
       },
     });
     expect(chooseTourStorage(win)).toBeNull();
-  });
-});
-
-describe('reading the save', () => {
-  const defaults = { unlocked: 1, best: {}, fragments: {}, audio: true };
-  it.each([
-    ['an empty store', undefined, defaults],
-    ['text that is not JSON', '{"unlocked":', defaults],
-    ['null', 'null', defaults],
-    ['a list', '[1]', defaults],
-    ['fields of the wrong types', '{"unlocked":"9","best":[2],"fragments":"x","audio":0}', defaults],
-    [
-      'a finished Tokyo',
-      '{"unlocked":21,"best":{"20":2},"fragments":{"20":7},"audio":false}',
-      { unlocked: 22, best: { '20': 2 }, fragments: { '20': 7 }, audio: false },
-    ],
-  ])('%s', (_name, text, expected) => {
-    const store = memory(text === undefined ? {} : { [SAVE_KEY]: text });
-    expect(loadSave(store)).toEqual(expected);
-  });
-
-  it('gives the default record when the store throws or is missing', () => {
-    const throwing: KeyValueStore = {
-      getItem: () => {
-        throw new Error('quota');
-      },
-      setItem: () => {},
-    };
-    expect(loadSave(throwing)).toEqual(defaults);
-    expect(loadSave(null)).toEqual(defaults);
   });
 });

@@ -1,0 +1,13 @@
+// The shell's view of the drawing's image registry: what a stage start selects, waits for
+// and requests again.
+import type { ImageRegistry } from '../drawing/imageRegistry.ts';
+import { selectScenery } from '../drawing/scenery.ts';
+import type { StageArt } from './screens.ts';
+
+export function createStageArt(images: ImageRegistry): StageArt {
+  return {
+    selectScenery: (cityId) => selectScenery(images, cityId),
+    stageImages: (cityId) => images.stageImages(cityId),
+    requestAgain: (cityId) => void images.requestAgain(images.stageImageKeys(cityId)),
+  };
+}
