@@ -8,6 +8,7 @@ import type { Plugin } from 'vite';
  */
 export const ASSET_FOLDERS = [
   'lunvar/kezu-exploradora.webp',
+  'lunvar/manaus.webp',
   'lunvar/lunvar-mundo.webp',
   'lunvar/mapa-mundi.webp',
   'lunvar/poderes.webp',
