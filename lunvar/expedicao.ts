@@ -5,10 +5,13 @@ import { createFrame } from './core/frameLoop.ts';
 import { createFrameStats, frameStatsLine, resetFrameSamples } from './core/frameStats.ts';
 import { createFullscreen } from './core/fullscreen.ts';
 import { clearControls, createControls } from './core/input/controls.ts';
+import { installInput } from './core/input/installInput.ts';
 import { buildLoadingScreen } from './core/loadingScreen.ts';
 import { createOrientationGate } from './core/orientationGate.ts';
 import { lookUpElements } from './core/pageElements.ts';
 import { createPassportView } from './core/passportView.ts';
+import type { PlaySeams } from './core/play/playContext.ts';
+import { update as playStep } from './core/play/update.ts';
 import { createResultView } from './core/resultView.ts';
 import { SaveKeeper } from './core/saveRecord.ts';
 import { createScreens } from './core/screens.ts';
@@ -121,8 +124,23 @@ const showFrameStats = () => {
   frameStatsText.textContent = frameStatsLine(frameStats, canvas.width, canvas.height);
 };
 
-// play step: the simulation's update goes here.
-const update = (_dt: number) => {};
+// play step: the simulation reaches the shell, the save and the sound only through these seams.
+const playSeams: PlaySeams = {
+  finishLevel: () => shell.finishLevel(),
+  gameOver: () => shell.gameOver(),
+  later: (ms, run) => shell.laterInRun(ms, run),
+  persist: () => shell.persist(),
+  showToast: (text, ms) => showToast(text, ms),
+  refreshPowerButtons: () => shell.refreshPowerButtons(),
+  clearPad: () => padRelease.clear(),
+  hideTouchControls: () => {
+    ui.touchControls.hidden = true;
+  },
+  save: () => keeper.save,
+  sound,
+  random: Math.random,
+};
+const update = (dt: number) => playStep(state, controls, playSeams, dt);
 // drawing: the frame composition, reading the records once per animation frame.
 const draw = createDraw({
   ctx,
@@ -169,7 +187,35 @@ const shell = createScreens({
 const { showTitle, pauseGame } = shell;
 wireShellButtons({ ui, loading, shell, state });
 const portrait = matchMedia('(orientation: portrait)');
-// input wiring: pads, pad layout and keys go here, filling `controls`.
+// input wiring: pads, pad layout and keys fill `controls`; only the play step clears its edges.
+const input = installInput({
+  elements: {
+    keyTarget: window,
+    padArea: ui.touchControls.querySelector('.pad-area') as HTMLElement,
+    moveControls: ui.moveControls,
+    actionControls: ui.actionControls,
+    moveHandle: ui.moveControls.querySelector('.pad-handle') as HTMLElement,
+    actionHandle: ui.actionControls.querySelector('.pad-handle') as HTMLElement,
+    joystick: ui.joystick,
+    knob: ui.joystick.querySelector('.joystick-knob'),
+    jumpBtn: ui.jumpBtn,
+    missileBtn: ui.missileBtn,
+    fireBtn: ui.fireBtn,
+    flyBtn: ui.flyBtn,
+    invisBtn: ui.invisBtn,
+    dockButtons: [ui.pauseBtn],
+  },
+  controls,
+  store: pageLocalStorage(),
+  callbacks: {
+    screen: () => state.screen,
+    portrait: () => portrait.matches,
+    pauseGame: () => shell.pauseGame(),
+    resumeGame: () => shell.resumeGame(),
+    ensureSound: () => void sound.ensure(),
+  },
+});
+padRelease.clear = () => input.clearPad();
 
 ui.fullBtn.addEventListener('click', () => void toggleFullscreen());
 ui.topFullBtn.addEventListener('click', () => void toggleFullscreen());
@@ -210,3 +256,12 @@ declare global {
   }
 }
 window.__orvena = Object.freeze({ state, LEVELS, controls });
+
+/** The page's own local storage; some browsers refuse even to hand it out. */
+function pageLocalStorage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}

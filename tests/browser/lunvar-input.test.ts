@@ -45,7 +45,7 @@ async function centreOf(page: Page, selector: string) {
 }
 
 // The page and its start-up are another module's; this runs once `installInput` is wired into it.
-describe.skip('world-tour input', () => {
+describe('world-tour input', () => {
   let session: Session | undefined;
   afterEach(async () => {
     await session?.close();
