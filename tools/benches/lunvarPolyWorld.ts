@@ -1,0 +1,70 @@
+// The low-poly backdrop's frame time in headless Chromium with software
+// WebGL, measured inside the test page: each frame is waited for with a
+// pixel read-back, so the figure includes the GPU work.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import type { Bench } from '../benchRunner.ts';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const FRAMES = 90;
+const WARMUP = 15;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH');
+}
+
+async function medianFrameMs(): Promise<number> {
+  const server = await createServer({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  await server.listen();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'],
+  });
+  try {
+    const address = server.httpServer?.address();
+    if (!address || typeof address === 'string') throw new Error('dev server has no port');
+    const page = await browser.newPage({ viewport: { width: 1320, height: 1760 } });
+    await page.goto(`http://127.0.0.1:${address.port}/tools/sheets/lunvar-backdrop.html`);
+    await page.waitForFunction(() => (window.backdropSheet?.lowPolyFrames ?? 0) > 2);
+    const times = await page.evaluate(
+      ([frames, warmup]) => window.backdropSheet?.measure(frames + warmup).slice(warmup) ?? [],
+      [FRAMES, WARMUP] as const,
+    );
+    if (times.length === 0) throw new Error('the low-poly renderer did not start');
+    times.sort((a, b) => a - b);
+    return times[times.length >> 1];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export const benches: Bench[] = [
+  {
+    name: 'lunvar: low-poly backdrop frame, 1280×720, software WebGL',
+    unit: 'ms',
+    budget: '8 ms',
+    run: medianFrameMs,
+  },
+];
