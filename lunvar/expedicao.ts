@@ -26,8 +26,10 @@ import { chooseTourStorage, isEmbedded } from './core/tourStorage.ts';
 import { createWorldMap } from './core/worldMapView.ts';
 import { createDraw } from './drawing/frameComposition.ts';
 import { browserImageFactory, createImageRegistry } from './drawing/imageRegistry.ts';
+import { createOpeningPresentation } from './drawing/openingPresentation.ts';
 import { createPageSceneDrawers } from './drawing/pageSceneDrawers.ts';
 import { createPanoramaView } from './drawing/panorama.ts';
+import { PolyWorldRenderer } from './drawing/polyWorldRenderer.ts';
 
 // 1. The game canvas, its context and the panorama layer under it.
 const canvas = document.getElementById('game') as HTMLCanvasElement;
@@ -71,6 +73,34 @@ const sound = new Sound(state, browserSoundPlatform(window, showToast));
 // 7. drawing: the opening presentation's context and buttons.
 const introCtx = (ui.introCanvas as HTMLCanvasElement).getContext('2d');
 if (introCtx) introCtx.imageSmoothingEnabled = false;
+const opening =
+  introCtx &&
+  createOpeningPresentation({
+    ctx: introCtx,
+    now: () => performance.now(),
+    requestFrame: (callback) => requestAnimationFrame(callback),
+    playSting: (kind) => sound.logoSting(kind),
+    onEnd: () => {
+      ui.introScreen.hidden = true;
+      shell.showTitle(true);
+    },
+    isShown: () => !ui.introScreen.hidden,
+    startButton: ui.introStart,
+    skipButton: ui.introSkip,
+  });
+ui.introStart.addEventListener('click', () => {
+  sound.ensure();
+  sound.startMenuMusic();
+  opening?.start();
+});
+ui.introSkip.addEventListener('click', () => opening?.finish());
+ui.watchIntro.addEventListener('click', () => {
+  if (!opening) return;
+  shell.hideAllScreens();
+  state.screen = 'intro';
+  ui.introScreen.hidden = false;
+  opening.show();
+});
 
 // 8. The content tables are merged as their modules load; the 25 stages are generated once, after them.
 const LEVELS = buildLevels();
@@ -80,7 +110,9 @@ images.loadPowerSheet();
 const loading = buildLoadingScreen(document);
 gameWrap.append(loading.section);
 // The stage start waits on the drawing's image registry.
-const stageArt = createStageArt(images);
+// The low-poly backdrop is made on first use by the frame composition; each stage start lets it retry.
+let polyWorld: PolyWorldRenderer | null = null;
+const stageArt = createStageArt(images, () => polyWorld?.stageStarted());
 const { drawWorldMap } = createWorldMap({
   canvas: ui.worldMap as HTMLCanvasElement,
   stops: atlasStops,
@@ -142,14 +174,18 @@ const playSeams: PlaySeams = {
 };
 const update = (dt: number) => playStep(state, controls, playSeams, dt);
 // drawing: the frame composition, reading the records once per animation frame.
+const polyCanvas = ui.polyWorld as HTMLCanvasElement;
 const draw = createDraw({
   ctx,
   panorama: panoramaLayer,
   images,
   state,
   view: panoramaView,
-  drawers: createPageSceneDrawers(images, state),
-  polyCanvas: document.getElementById('polyWorld'),
+  polyCanvas,
+  drawers: {
+    ...createPageSceneDrawers(images, state),
+    createLowPolyBackdrop: () => (polyWorld = new PolyWorldRenderer(polyCanvas)),
+  },
 });
 const frame = createFrame({
   state,
@@ -249,13 +285,35 @@ refreshFullscreenButtons();
 showTitle(false);
 syncOrientation();
 
-/** Read-only inspection for browser tests. */
+/**
+ * Read-only inspection for browser tests and the draw bench: `draw.lastBackdrop` names the backdrop
+ * tier of the last stage frame; `timeDraw(n, flush)` paints the current frame n times and returns each
+ * call's milliseconds (with `flush`, a 1 × 1 read-back after each call forces the canvas to rasterise).
+ */
 declare global {
   interface Window {
-    __orvena?: Readonly<{ state: typeof state; LEVELS: typeof LEVELS; controls: typeof controls }>;
+    __orvena?: Readonly<{
+      state: typeof state;
+      LEVELS: typeof LEVELS;
+      controls: typeof controls;
+      draw: Readonly<{ lastBackdrop: typeof draw.lastBackdrop }>;
+      timeDraw(n: number, flush?: boolean): number[];
+    }>;
   }
 }
-window.__orvena = Object.freeze({ state, LEVELS, controls });
+window.__orvena = Object.freeze({
+  state,
+  LEVELS,
+  controls,
+  draw: Object.freeze({ lastBackdrop: draw.lastBackdrop }),
+  timeDraw: (n: number, flush = false) =>
+    Array.from({ length: n }, () => {
+      const start = performance.now();
+      draw();
+      if (flush) ctx.getImageData(0, 0, 1, 1);
+      return performance.now() - start;
+    }),
+});
 
 /** The page's own local storage; some browsers refuse even to hand it out. */
 function pageLocalStorage(): Storage | null {

@@ -78,6 +78,7 @@ function rig(stored: Record<string, string> = {}, options: { writeFails?: boolea
     selectScenery: (id) => void art.selected.push(id),
     stageImages: () => [],
     requestAgain: (id) => void art.again.push(id),
+    stageStarted: () => {},
   };
   const waits = manualWaits();
   let portrait = false;

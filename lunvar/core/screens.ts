@@ -56,6 +56,8 @@ export interface StageArt {
   stageImages(cityId: string): readonly WaitableImage[];
   /** Requests every one of those pictures again, as fresh image objects. */
   requestAgain(cityId: string): void;
+  /** Told at every stage start: a backdrop that failed gets its next try here. */
+  stageStarted(): void;
 }
 
 export interface ShellSound {
@@ -185,6 +187,7 @@ export function createScreens(parts: ShellParts) {
     const def = levels[index];
     const theme = def.theme;
     parts.art.selectScenery(theme.id);
+    parts.art.stageStarted();
 
     state.screen = 'loading';
     hideAllScreens();

@@ -4,8 +4,9 @@ import type { ImageRegistry } from '../drawing/imageRegistry.ts';
 import { selectScenery } from '../drawing/scenery.ts';
 import type { StageArt } from './screens.ts';
 
-export function createStageArt(images: ImageRegistry): StageArt {
+export function createStageArt(images: ImageRegistry, stageStarted: () => void = () => {}): StageArt {
   return {
+    stageStarted,
     selectScenery: (cityId) => selectScenery(images, cityId),
     stageImages: (cityId) => images.stageImages(cityId),
     requestAgain: (cityId) => void images.requestAgain(images.stageImageKeys(cityId)),

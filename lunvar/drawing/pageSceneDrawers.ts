@@ -28,7 +28,7 @@ export function createPageSceneDrawers(
   return {
     drawProceduralBackdrop: (ctx, theme, cameraX, time) => drawProceduralBackdrop(ctx, theme, cameraX, time),
     drawDetailedBackdropLandmark: (ctx, theme, cameraX) => drawDetailedBackdropLandmark(ctx, theme, cameraX),
-    // The low-poly renderer is not built yet: the procedural tier serves.
+    // The page supplies the WebGL renderer; without one the procedural tier serves.
     createLowPolyBackdrop: standInDrawers.createLowPolyBackdrop,
     drawKezu: (ctx, _x, _y, _dir, _anim, _powers, invisibleTime, theme, player) =>
       drawKezu(ctx, player, state.time, images, theme, invisibleTime),
