@@ -1,6 +1,7 @@
-// Platform, crate and portal sheets: the game's faceted platform and crate drawn into the
-// frame rectangles (pre-stretched so that the game's stretch brings them back to shape), and
-// a faceted stone arch per route or city for the portal.
+// Platform, crate and portal sheets: the game's faceted platform (laid out so that the middle
+// the game repeats tiles seamlessly) and crate drawn into the frame rectangles (pre-stretched so
+// that the game's stretch brings them back to shape), and a faceted stone arch per route or city
+// for the portal.
 import type { Theme } from '../../lunvar/core/content/index.ts';
 import {
   cityPlatformFrames,
@@ -9,9 +10,8 @@ import {
   ROUTE_SPRITE_FRAMES,
 } from '../../lunvar/drawing/artSheets.ts';
 import { drawEnemyMark } from '../../lunvar/drawing/figures/enemyMarks.ts';
-import { INK, polyShape, shadeHex } from '../../lunvar/drawing/kit.ts';
+import { INK, polyShape, setOpacity, shadeHex } from '../../lunvar/drawing/kit.ts';
 import { drawFacetedHazard } from '../../lunvar/drawing/props/crates.ts';
-import { drawFacetedPlatform } from '../../lunvar/drawing/props/platforms.ts';
 import { isolated } from './canvas.ts';
 import { CITY_THEMES, cityTheme } from './cityThemes.ts';
 
@@ -25,14 +25,175 @@ function clipTo(ctx: CanvasRenderingContext2D, [x, y, w, h]: FrameRect): void {
   ctx.clip();
 }
 
+/** Where the game cuts a strip (platformPieces): two caps of 18 % and the middle it repeats. */
+export function stripCut(width: number): { cap: number; middle: number } {
+  const cap = Math.max(1, Math.round(0.18 * width));
+  return { cap, middle: width - 2 * cap };
+}
+
+// The faceted platform's pitches, in world units.
+const FACET = 52;
+const DASH = 14;
+const DASH_PERIOD = 26;
+const EMBLEM_PITCH = 82;
+const SIDE = 8;
+/** Nearest an emblem's centre comes to either end of the front face. */
+const EMBLEM_END = 20;
+
+export interface StripLayout {
+  /** Front-face facets [from, to], the odd ones lit. */
+  readonly facets: readonly (readonly [x0: number, x1: number, odd: boolean])[];
+  readonly dashes: readonly (readonly [x0: number, x1: number])[];
+  readonly emblems: readonly number[];
+}
+
+/**
+ * The faceted platform's pattern on a strip `width` units wide whose span [from, to] the game
+ * repeats: facets, dashes and emblems run on that span's own period and none crosses its edges,
+ * so each repeat meets the next (and the caps) without a break.
+ */
+export function stripLayout(width: number, from: number, to: number): StripLayout {
+  const span = to - from;
+  const front = width - SIDE;
+  const facets: [number, number, boolean][] = [];
+  const run = (x0: number, x1: number, count: number, first: number) => {
+    for (let i = 0; i < count; i++)
+      facets.push([x0 + ((x1 - x0) * i) / count, x0 + ((x1 - x0) * (i + 1)) / count, (first + i) % 2 !== 0]);
+  };
+  // An even count in the span keeps the lit and dark facets alternating across repeats.
+  const spanFacets = Math.max(2, 2 * Math.round(span / (2 * FACET)));
+  const leftFacets = Math.max(1, Math.round(from / FACET));
+  run(0, from, leftFacets, leftFacets % 2);
+  run(from, to, spanFacets, 0);
+  if (front > to) run(to, front, Math.max(1, Math.round((front - to) / FACET)), 0);
+
+  const period = span / Math.max(1, Math.round(span / DASH_PERIOD));
+  const dash = (period * DASH) / DASH_PERIOD;
+  const lineFrom = 14;
+  const lineTo = width - 18;
+  const dashes: [number, number][] = [];
+  for (let j = Math.floor((lineFrom - from) / period) - 1; from + j * period < lineTo; j++) {
+    const x0 = Math.max(lineFrom, from + j * period);
+    const x1 = Math.min(lineTo, from + j * period + dash);
+    if (x1 > x0) dashes.push([x0, x1]);
+  }
+
+  const pitch = span / Math.max(1, Math.round(span / EMBLEM_PITCH));
+  const emblems: number[] = [];
+  for (let j = Math.floor(-from / pitch) - 1; from + (j + 0.5) * pitch < front; j++) {
+    const c = from + (j + 0.5) * pitch;
+    if (c >= EMBLEM_END && c <= front - EMBLEM_END) emblems.push(c);
+  }
+  return { facets, dashes, emblems };
+}
+
+/** The faceted platform (as the game's fallback draws it) with its pattern from `layout`. */
+function drawStripPlatform(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  layout: StripLayout,
+  theme: Theme,
+): void {
+  const h = PLATFORM_WORLD_H;
+  const top = Math.min(23, 0.35 * h);
+  const front = width - SIDE;
+  const s = theme.soil;
+  polyShape(
+    ctx,
+    [
+      [9, 0],
+      [width, 0],
+      [front, top],
+      [0, top],
+    ],
+    theme.ground,
+    INK,
+    3,
+  );
+  polyShape(
+    ctx,
+    [
+      [0, top],
+      [front, top],
+      [front, h],
+      [0, h],
+    ],
+    s,
+    INK,
+    3,
+  );
+  polyShape(
+    ctx,
+    [
+      [front, top],
+      [width, 0],
+      [width, h - SIDE],
+      [front, h],
+    ],
+    shadeHex(s, -0.28),
+    INK,
+    2,
+  );
+  const b = Math.min(h, top + 36);
+  for (const [x0, x1, odd] of layout.facets) {
+    const apex = x0 + 0.58 * (x1 - x0);
+    polyShape(
+      ctx,
+      [
+        [x0, top],
+        [x1, top],
+        [apex, b],
+      ],
+      shadeHex(s, odd ? 0.12 : -0.1),
+      null,
+      2,
+      0.55,
+    );
+    polyShape(
+      ctx,
+      [
+        [x0, top],
+        [apex, b],
+        [x0, b],
+      ],
+      shadeHex(s, -0.16),
+      null,
+      2,
+      0.42,
+    );
+  }
+  isolated(ctx, () => {
+    setOpacity(ctx, 0.38);
+    ctx.strokeStyle = theme.accent;
+    ctx.lineWidth = 3;
+    ctx.beginPath();
+    for (const [x0, x1] of layout.dashes) {
+      ctx.moveTo(x0, 9);
+      ctx.lineTo(x1, 9);
+    }
+    ctx.stroke();
+  });
+  for (const c of layout.emblems) drawEnemyMark(ctx, theme.motif, c, top + 20, 0.72);
+}
+
+/** A strip of w × h pixels in world units: its scale, width, repeated span and pattern. */
+export function platformStripPlan(w: number, h: number) {
+  const k = h / PLATFORM_WORLD_H;
+  const { cap, middle } = stripCut(w);
+  const width = w / k;
+  const from = cap / k;
+  const to = (cap + middle) / k;
+  return { k, width, from, to, layout: stripLayout(width, from, to) };
+}
+
 export function paintPlatformStrip(ctx: CanvasRenderingContext2D, rect: FrameRect, theme: Theme): void {
   const [x, y, w, h] = rect;
-  const k = h / PLATFORM_WORLD_H;
+  const { k, width, layout } = platformStripPlan(w, h);
   isolated(ctx, () => {
     clipTo(ctx, rect);
     ctx.translate(x, y);
     ctx.scale(k, k);
-    drawFacetedPlatform(ctx, { x: 0, y: 0, w: w / k, h: PLATFORM_WORLD_H }, theme);
+    drawStripPlatform(ctx, width, layout, theme);
   });
 }
 
