@@ -12,7 +12,21 @@ export interface VovorInspection {
   readonly animating: boolean;
   readonly gameOver: boolean;
   readonly selected: { r: number; c: number } | null;
-  readonly camera: { theta: number; desiredTheta: number; phi: number; radius: number; presetIndex: number };
+  /** The side to move's legal moves as "r,c>r,c" ("x" instead of ">" for a capture), in the rules' order. */
+  legalMoves(): string[];
+  /** True while a capture chain holds its piece. */
+  readonly inChain: boolean;
+  readonly camera: {
+    theta: number;
+    desiredTheta: number;
+    phi: number;
+    desiredPhi: number;
+    radius: number;
+    desiredRadius: number;
+    presetIndex: number;
+    /** Where the eye stands in the scene. */
+    position: { x: number; y: number; z: number };
+  };
   /** Where the centre of square (r, c) shows on screen, in client pixels. */
   squareToClient(r: number, c: number): { x: number; y: number };
   readonly framesDrawn: number;
@@ -63,9 +77,24 @@ export function installInspection(
     get selected() {
       return state.selected ? { r: state.selected.r, c: state.selected.c } : null;
     },
+    legalMoves: () =>
+      state.allTurnMoves.map((m) => `${m.fromR},${m.fromC}${m.captured ? 'x' : '>'}${m.toR},${m.toC}`),
+    get inChain() {
+      return state.chainPiece !== null;
+    },
     get camera() {
-      const { theta, desiredTheta, phi, radius, presetIndex } = camState;
-      return { theta, desiredTheta, phi, radius, presetIndex };
+      const { theta, desiredTheta, phi, desiredPhi, radius, desiredRadius, presetIndex } = camState;
+      const { x, y, z } = camera.position;
+      return {
+        theta,
+        desiredTheta,
+        phi,
+        desiredPhi,
+        radius,
+        desiredRadius,
+        presetIndex,
+        position: { x, y, z },
+      };
     },
     squareToClient(r, c) {
       const at = boardToWorld(r, c);
