@@ -1,6 +1,9 @@
 import type * as THREE from 'three';
 import { createBoardScene, createRenderer } from './boardScene.ts';
+import { installCinematicInspection } from './cinematicInspection.ts';
+import { createCinematics } from './cinematics.ts';
 import { buildCourtyard } from './courtyard.ts';
+import { createEffects } from './effects.ts';
 import { exitToCatalog } from './exitToCatalog.ts';
 import { frameDelta, isTablet } from './frameClock.ts';
 import { loadGameTextures } from './gameTextures.ts';
@@ -9,11 +12,11 @@ import { createAnimationSlot } from './moveSlide.ts';
 import { createCamState, dragCamera, nextCameraPreset, updateCamera, zoomCamera } from './orbitCamera.ts';
 import { installInspection } from './pageInspection.ts';
 import { createPagePresenter } from './pagePresenter.ts';
-import { createSilentSounds } from './pageSounds.ts';
 import { createPicker } from './picking.ts';
 import { createPieceModelPool, type PieceModel } from './pieceModel.ts';
 import { createDragState, dragEnd, dragStart, dragStep } from './pointerDrag.ts';
 import { getAllPieces, type Piece } from './rules.ts';
+import { createBrowserSounds } from './sound.ts';
 import { createTurnFlow } from './turnFlow.ts';
 
 const container = document.getElementById('canvas-container') as HTMLElement;
@@ -37,12 +40,24 @@ const courtyard = buildCourtyard(scene, GAME_TEX, Math.random);
 const pool = createPieceModelPool(GAME_TEX);
 const slot = createAnimationSlot();
 const hud = createHud(document);
-const sounds = createSilentSounds();
+const sounds = createBrowserSounds(window, document);
 const modelOf = (piece: Piece) => piece.mesh as PieceModel;
+const effects = createEffects(scene, Math.random);
+const cinematics = createCinematics({
+  scene,
+  fxLight: world.fxLight,
+  camState,
+  textures: GAME_TEX,
+  effects,
+  sounds,
+  modelOf,
+  showBanner: (icon, text, ms) => flow.showBanner(icon, text, ms),
+});
 const presenter = createPagePresenter({
   textures: GAME_TEX,
   pool,
   slot,
+  cinematics,
   hud,
   sounds,
   piecesGroup,
@@ -148,6 +163,7 @@ const animate = (now: number) => {
   camera.position.set(eye.x, eye.y, eye.z);
   camera.lookAt(camState.target.x, camState.target.y, camState.target.z);
   slot.step(dt);
+  effects.updateVFX(dt);
   courtyard.updatePetals(dt, t);
   const ease = Math.min(1, 10 * dt);
   for (const piece of getAllPieces(state.board)) {
@@ -171,6 +187,13 @@ installInspection(window, {
   camera,
   pool,
   framesDrawn: () => framesDrawn,
+});
+installCinematicInspection(window, {
+  scene,
+  fxLight: world.fxLight,
+  cinematics,
+  effects,
+  music: sounds.music,
 });
 
 window.addEventListener('load', () => {

@@ -1,11 +1,12 @@
 import type * as THREE from 'three';
 import type { BoardScene } from './boardScene.ts';
+import type { Cinematics } from './cinematics.ts';
 import type { GameTextures } from './gameTextures.ts';
 import type { Hud } from './hud.ts';
 import { highlightPlan, hudView } from './hudView.ts';
-import { type AnimationSlot, captureSlideAnimation, crowningAnimation, slideAnimation } from './moveSlide.ts';
+import type { AnimationSlot } from './moveSlide.ts';
 import type { PageSounds } from './pageSounds.ts';
-import { crownPieceModel, type PieceModel, type PieceModelPool } from './pieceModel.ts';
+import type { PieceModel, PieceModelPool } from './pieceModel.ts';
 import { boardToWorld, getAllPieces, type Piece } from './rules.ts';
 import type { TurnPresenter } from './turnFlow.ts';
 
@@ -13,6 +14,7 @@ export interface PresenterParts {
   textures: GameTextures;
   pool: PieceModelPool;
   slot: AnimationSlot;
+  cinematics: Cinematics;
   hud: Hud;
   sounds: PageSounds;
   piecesGroup: THREE.Group;
@@ -21,9 +23,9 @@ export interface PresenterParts {
 
 const modelOf = (piece: Piece) => piece.mesh as PieceModel;
 
-/** The page's side of the turn flow: models, stand-in move animations, HUD, highlights and dialogs. */
+/** The page's side of the turn flow: models, move animations, HUD, highlights and dialogs. */
 export function createPagePresenter(parts: PresenterParts): TurnPresenter {
-  const { textures, pool, slot, hud, sounds, piecesGroup, highlightMeshes } = parts;
+  const { pool, slot, cinematics, hud, sounds, piecesGroup, highlightMeshes } = parts;
 
   return {
     createPieceModel(piece) {
@@ -44,16 +46,13 @@ export function createPagePresenter(parts: PresenterParts): TurnPresenter {
       modelOf(piece).removeFromParent();
     },
     animateNormalMove(piece, toR, toC, done) {
-      slot.run(slideAnimation(modelOf(piece), boardToWorld(toR, toC)), done);
+      slot.run(cinematics.normalMove(piece, toR, toC), done);
     },
     animateLadyCapture(attacker, victim, toR, toC, done) {
-      slot.run(captureSlideAnimation(modelOf(attacker), modelOf(victim), boardToWorld(toR, toC)), done);
+      slot.run(cinematics.ladyCapture(attacker, victim, toR, toC), done);
     },
     animateQueenTransformation(piece, done) {
-      slot.run(
-        crowningAnimation(() => crownPieceModel(textures, modelOf(piece))),
-        done,
-      );
+      slot.run(cinematics.queenTransformation(piece), done);
     },
     cancelAnimation() {
       slot.cancel();
