@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectDrawn, openSession, type Session } from './harness.ts';
 
-// The pose sheets come with the capture and promotion cinematics; until then the page asks for them in
-// vain and shows its fallbacks, which is what it does for any missing picture.
-const POSE_SHEETS = /\/media\/(white|black)_(capture_18|queen_16)\.webp$/;
-const faults = (session: Session) =>
-  session.errors.filter((error) => !(error.startsWith('http 404') && POSE_SHEETS.test(error)));
-
 const OPENING = [
   '.b.b.b.b',
   'b.b.b.b.',
@@ -41,7 +35,7 @@ describe('checkers page alone', () => {
     await expectDrawn(page.locator('#canvas-container canvas'), 64);
     expect(await page.evaluate(() => window.__vovor!.board())).toEqual(OPENING);
     expect(await page.textContent('#turn-text')).toBe('Vez das Brancas');
-    expect(faults(session)).toEqual([]);
+    expect(session.errors).toEqual([]);
   });
 
   it('plays a move by clicks on a piece and a square, then the computer answers', async () => {
@@ -62,7 +56,7 @@ describe('checkers page alone', () => {
     expect(blackHome).toBe(11);
     expect(await page.textContent('#turn-text')).toBe('Vez das Brancas');
     await expectDrawn(page.locator('#canvas-container canvas'), 64);
-    expect(faults(session)).toEqual([]);
+    expect(session.errors).toEqual([]);
   });
 
   it('starts a new game on "↻ Novo" with the same models', async () => {
@@ -77,7 +71,7 @@ describe('checkers page alone', () => {
     // Picked at once, before any frame has drawn the new game's models where they now stand.
     await clickSquare(5, 0);
     expect(await page.evaluate(() => window.__vovor!.selected)).toEqual({ r: 5, c: 0 });
-    expect(faults(session)).toEqual([]);
+    expect(session.errors).toEqual([]);
   });
 
   it('switches to two players with the mode button', async () => {
@@ -171,7 +165,7 @@ describe('checkers game in the catalog', () => {
     expect(await page.locator('#vovorApp iframe').count()).toBe(0);
     expect(await page.evaluate(() => document.body.style.overflow)).toBe('');
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('playVovor');
-    expect(faults(session)).toEqual([]);
+    expect(session.errors).toEqual([]);
   });
 
   it('keeps the game open on exit messages from another window or of another type', async () => {

@@ -1,4 +1,5 @@
 import type * as THREE from 'three';
+import { createAnimationSlot } from './animationSlot.ts';
 import { createBoardScene, createRenderer } from './boardScene.ts';
 import { installCinematicInspection } from './cinematicInspection.ts';
 import { createCinematics } from './cinematics.ts';
@@ -8,7 +9,6 @@ import { exitToCatalog } from './exitToCatalog.ts';
 import { frameDelta, isTablet } from './frameClock.ts';
 import { loadGameTextures } from './gameTextures.ts';
 import { createHud } from './hud.ts';
-import { createAnimationSlot } from './moveSlide.ts';
 import { createCamState, dragCamera, nextCameraPreset, updateCamera, zoomCamera } from './orbitCamera.ts';
 import { installInspection } from './pageInspection.ts';
 import { createPagePresenter } from './pagePresenter.ts';
@@ -54,7 +54,6 @@ const cinematics = createCinematics({
   showBanner: (icon, text, ms) => flow.showBanner(icon, text, ms),
 });
 const presenter = createPagePresenter({
-  textures: GAME_TEX,
   pool,
   slot,
   cinematics,

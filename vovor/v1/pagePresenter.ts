@@ -1,17 +1,15 @@
 import type * as THREE from 'three';
+import type { AnimationSlot } from './animationSlot.ts';
 import type { BoardScene } from './boardScene.ts';
 import type { Cinematics } from './cinematics.ts';
-import type { GameTextures } from './gameTextures.ts';
 import type { Hud } from './hud.ts';
 import { highlightPlan, hudView } from './hudView.ts';
-import type { AnimationSlot } from './moveSlide.ts';
 import type { PageSounds } from './pageSounds.ts';
 import type { PieceModel, PieceModelPool } from './pieceModel.ts';
 import { boardToWorld, getAllPieces, type Piece } from './rules.ts';
 import type { TurnPresenter } from './turnFlow.ts';
 
 export interface PresenterParts {
-  textures: GameTextures;
   pool: PieceModelPool;
   slot: AnimationSlot;
   cinematics: Cinematics;

@@ -1,7 +1,4 @@
-/**
- * Stand-in for the page's sound effects and music: every call is silent for now, so the page and the
- * turn flow already call them where the real ones will play. Only the mute switch holds state.
- */
+/** What the page and its presenter ask of the sound: the effects, their mute and the music switch. */
 export interface PageSounds {
   /** Makes sure the effects' audio context exists and runs; a board click is a user gesture. */
   ensureContext(): void;
@@ -10,18 +7,4 @@ export interface PageSounds {
   /** Flips the effects' mute; answers true when the effects are now on. */
   toggleEffects(): boolean;
   toggleMusic(): void;
-}
-
-export function createSilentSounds(): PageSounds {
-  let effectsOn = true;
-  return {
-    ensureContext() {},
-    playSelect() {},
-    playVictory() {},
-    toggleEffects() {
-      effectsOn = !effectsOn;
-      return effectsOn;
-    },
-    toggleMusic() {},
-  };
 }
