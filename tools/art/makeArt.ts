@@ -1,34 +1,17 @@
 // Paints every world-tour picture with the game's own drawing code in headless Chromium
 // and writes the WebP files into the game's asset folders.
 // Usage: npx tsx tools/art/makeArt.ts [part of a file name]
-import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { delimiter, dirname, join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+
 import { createServer, type Plugin } from 'vite';
+import { launchChromium } from '../chromium.ts';
 import { ART_FILES, type ArtFile, type PaintedArt } from './artFiles.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const PAGE = '/tools/art/art.html';
-const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of CANDIDATES) {
-      const full = join(dir, name);
-      try {
-        accessSync(full, constants.X_OK);
-        return full;
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 // The page lives only on the dev server, so the site build never picks it up as a page.
 const artPage: Plugin = {
@@ -71,18 +54,7 @@ async function main(): Promise<void> {
   const address = server.httpServer?.address() as AddressInfo | null | undefined;
   if (!address) throw new Error('the dev server did not start');
   const { port } = address;
-  const isRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: !isRoot,
-    args: [
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
-      '--ignore-gpu-blocklist',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     page.on('pageerror', (error) => console.error(`page: ${error.message}`));

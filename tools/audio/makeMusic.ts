@@ -1,11 +1,11 @@
 // Makes the world-tour stage loops: each is synthesised in headless Chromium by musicSynth.js
 // (an offline audio graph of our own), returned as 16-bit PCM and encoded to MP3 here.
 // Run: npx tsx tools/audio/makeMusic.ts
-import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Mp3Encoder } from '@breezystack/lamejs';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../chromium.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = join(here, '../../lunvar/audio');
@@ -305,21 +305,6 @@ const LOOPS: LoopSpec[] = [
   },
 ];
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
 function pcm(base64: string): Int16Array {
   const bytes = Buffer.from(base64, 'base64');
   return new Int16Array(bytes.buffer, bytes.byteOffset, bytes.length / 2);
@@ -340,12 +325,7 @@ function encodeMp3(left: Int16Array, right: Int16Array): Buffer {
 }
 
 const only = process.argv.slice(2);
-const isRoot = process.getuid?.() === 0;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  chromiumSandbox: !isRoot,
-});
+const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   await page.setContent('<!doctype html><html><body></body></html>');

@@ -1,31 +1,16 @@
 // The low-poly backdrop's frame time in headless Chromium with software
 // WebGL, measured inside the test page: each frame is waited for with a
 // pixel read-back, so the figure includes the GPU work.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+
 import { createServer } from 'vite';
 import type { Bench } from '../benchRunner.ts';
+import { launchChromium } from '../chromium.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const FRAMES = 90;
 const WARMUP = 15;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
 
 async function medianFrameMs(): Promise<number> {
   const server = await createServer({
@@ -35,12 +20,7 @@ async function medianFrameMs(): Promise<number> {
     server: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
   });
   await server.listen();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'],
-  });
+  const browser = await launchChromium();
   try {
     const address = server.httpServer?.address();
     if (!address || typeof address === 'string') throw new Error('dev server has no port');

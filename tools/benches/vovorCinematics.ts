@@ -1,5 +1,4 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as THREE from 'three';
 import { createCinematics } from '../../vovor/v1/cinematics.ts';
@@ -10,23 +9,9 @@ import { createCamState } from '../../vovor/v1/orbitCamera.ts';
 import { createCheckerPieceMesh, type PieceModel } from '../../vovor/v1/pieceModel.ts';
 import { boardToWorld, type Color, type Piece } from '../../vovor/v1/rules.ts';
 import type { Bench } from '../benchRunner.ts';
+import { launchChromium } from '../chromium.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -36,7 +21,6 @@ const median = (values: number[]) => {
 /** The page in headless Chromium with software WebGL, a capture played by clicks; rAF gaps while it runs. */
 async function frameTimeDuringCapture(): Promise<number> {
   const { createServer } = await import('vite');
-  const { chromium } = await import('playwright-core');
   const server = await createServer({
     root,
     configFile: join(root, 'vite.config.ts'),
@@ -46,12 +30,7 @@ async function frameTimeDuringCapture(): Promise<number> {
   await server.listen();
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('dev server has no port');
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.goto(`http://127.0.0.1:${address.port}/vovor/v1/index.html`);

@@ -1,29 +1,14 @@
 // Synthesizes the checkers page's garden music loop in headless Chromium and encodes it to
 // vovor/v1/media/jardim.mp3. Run: npx tsx tools/vovor/makeMusic.ts
-import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Mp3Encoder } from '@breezystack/lamejs';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../chromium.ts';
 
 const KBPS = 112;
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outFile = join(here, '../../vovor/v1/media/jardim.mp3');
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 interface Rendered {
   sampleRate: number;
@@ -79,13 +64,7 @@ function gaplessInfoFrame(audio: Uint8Array, frames: number, samples: number): U
   view.setUint16(190, crc16(frame.subarray(0, 190)));
   return frame;
 }
-
-const isRoot = process.getuid?.() === 0;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  chromiumSandbox: !isRoot,
-});
+const browser = await launchChromium();
 let rendered: Rendered;
 try {
   const page = await browser.newPage();
