@@ -41,7 +41,7 @@ export interface DrawSetup {
   readonly state: Readonly<GameState>;
   /** Shared with the canvas fit, which writes `panoramaScale` and resets `panoramaWidth`. */
   readonly view: PanoramaView;
-  /** The figures, props and backdrops; the stand-ins until the real ones are plugged in. */
+  /** The figures, props and backdrops; plain stand-ins when none are given (tests). */
   readonly drawers?: SceneDrawers;
   /** The low-poly layer, shown once its renderer starts. */
   readonly polyCanvas?: Pick<HTMLElement, 'hidden'> | null;
