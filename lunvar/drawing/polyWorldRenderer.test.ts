@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BATCH_FLOATS_PER_VERTEX } from './polyWorldBatch.ts';
+import { buildSolidBuffer } from './polyWorldGeometry.ts';
 import { POLY_WORLD_WARNING, PolyWorldRenderer } from './polyWorldRenderer.ts';
 import type { LowPolyBackdrop } from './sceneDrawers.ts';
 
@@ -64,13 +66,33 @@ describe('low-poly renderer lifecycle', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('falls back to WebGL 1, and draws one call per solid of the scene', () => {
-    const { gl, calls } = fakeGL();
+  it('falls back to WebGL 1, and draws each frame with one upload and one draw call', () => {
+    const draws: number[][] = [];
+    const uploads: number[] = [];
+    const { gl, calls } = fakeGL({
+      drawArrays: (...args: number[]) => draws.push(args),
+      bufferSubData: (_target: number, _offset: number, data: Float32Array) => uploads.push(data.length),
+    });
     const renderer = new PolyWorldRenderer(fakeCanvas({ webgl: gl }).canvas);
     expect(renderer.ok).toBe(true);
-    renderer.render(THEME, 0, 0);
-    // 1 ground + 11 mountains + 15 blocks + 11 trees of 3 + 4 landmark solids + 11 crystals.
-    expect(calls.filter((c) => c === 'drawArrays')).toHaveLength(1 + 11 + 15 + 33 + 4 + 11);
+    const { box, pyramid, cylinder, diamond } = buildSolidBuffer().meshes;
+    // 1 ground + 15 blocks, 11 mountains, 11 trees of a trunk and two crowns, Rio's four solids, 11 crystals.
+    const vertices =
+      16 * box.count +
+      11 * pyramid.count +
+      11 * (cylinder.count + 2 * diamond.count) +
+      (2 * pyramid.count + cylinder.count + box.count) +
+      11 * diamond.count;
+    for (let frame = 0; frame < 2; frame++) {
+      calls.length = 0;
+      renderer.render(THEME, 40 * frame, frame / 60);
+      expect(draws).toHaveLength(frame + 1);
+      expect(draws[frame].slice(1)).toEqual([0, vertices]);
+      expect(uploads[frame]).toBe(vertices * BATCH_FLOATS_PER_VERTEX);
+      // Program, buffer and attributes stay bound from construction.
+      expect(calls).not.toContain('useProgram');
+      expect(calls).not.toContain('vertexAttribPointer');
+    }
     expect(renderer.lastFrame).toBe('lowPoly');
   });
 

@@ -1,19 +1,19 @@
-// The low-poly WebGL backdrop: one program, one static buffer of the four
-// unit solids, one draw call per solid. It draws into the `polyWorld`
-// canvas under the transparent game canvas.
+// The low-poly WebGL backdrop: one program; the solids of a frame are moved
+// into world space on the CPU and drawn from one dynamic buffer with one draw
+// call. It draws into the `polyWorld` canvas under the transparent game canvas.
 //
 // A lost context turns `ok` false, so the frame composition paints the
 // procedural backdrop for the rest of the stage; `stageStarted` rebuilds the
 // GPU objects once the browser has given the context back.
 import { colorRGB, type RGB } from './kit.ts';
-import { pmodel, pmul, polyViewProjection } from './polyWorldCamera.ts';
 import {
-  buildSolidBuffer,
-  NORMAL_OFFSET_BYTES,
-  type SolidName,
-  type SolidRange,
-  VERTEX_STRIDE_BYTES,
-} from './polyWorldGeometry.ts';
+  BATCH_COLOUR_OFFSET_BYTES,
+  BATCH_NORMAL_OFFSET_BYTES,
+  BATCH_STRIDE_BYTES,
+  PolyBatch,
+} from './polyWorldBatch.ts';
+import { polyViewProjection } from './polyWorldCamera.ts';
+import { buildSolidBuffer, type SolidName, type SolidRange } from './polyWorldGeometry.ts';
 import {
   drawPolyLandmark,
   drawPolyScene,
@@ -37,9 +37,8 @@ const CONTEXT_ATTRIBUTES: WebGLContextAttributes = {
 interface Locations {
   aP: number;
   aN: number;
+  aC: number;
   uMVP: WebGLUniformLocation | null;
-  uM: WebGLUniformLocation | null;
-  uC: WebGLUniformLocation | null;
   uFog: WebGLUniformLocation | null;
 }
 
@@ -61,6 +60,7 @@ export class PolyWorldRenderer implements PolySink {
   readonly canvas: HTMLCanvasElement;
   gl: GL | null = null;
   program: WebGLProgram | null = null;
+  /** The frame's world-space vertices, rewritten every frame. */
   buffer: WebGLBuffer | null = null;
   meshes: Readonly<Record<SolidName, SolidRange>> | null = null;
   vp: Float32Array = new Float32Array(16);
@@ -71,8 +71,9 @@ export class PolyWorldRenderer implements PolySink {
   private loc: Locations | null = null;
   private readonly colours = new Map<string, RGB>();
   private drawn: PolyWorldFrame = 'none';
-  /** The colour uniform last set, so runs of one colour upload it once. */
-  private lastColour: RGB | null = null;
+  private batch: PolyBatch | null = null;
+  /** Bytes the GPU buffer holds, so frames that fit reuse it. */
+  private bufferBytes = 0;
   private frameCount = 0;
   private readonly onLost = (event: Event) => {
     // Asking for the context back; it is used again only from the next stage.
@@ -144,16 +145,24 @@ export class PolyWorldRenderer implements PolySink {
     }
     const solids = buildSolidBuffer();
     const buffer = gl.createBuffer();
-    gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
-    gl.bufferData(gl.ARRAY_BUFFER, solids.data, gl.STATIC_DRAW);
-    this.loc = {
+    const loc: Locations = {
       aP: gl.getAttribLocation(program, 'aP'),
       aN: gl.getAttribLocation(program, 'aN'),
+      aC: gl.getAttribLocation(program, 'aC'),
       uMVP: gl.getUniformLocation(program, 'uMVP'),
-      uM: gl.getUniformLocation(program, 'uM'),
-      uC: gl.getUniformLocation(program, 'uC'),
       uFog: gl.getUniformLocation(program, 'uFog'),
     };
+    // The context serves this renderer alone, so program, buffer and attributes are set once.
+    gl.useProgram(program);
+    gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
+    this.bufferBytes = 0;
+    gl.enableVertexAttribArray(loc.aP);
+    gl.vertexAttribPointer(loc.aP, 3, gl.FLOAT, false, BATCH_STRIDE_BYTES, 0);
+    gl.enableVertexAttribArray(loc.aN);
+    gl.vertexAttribPointer(loc.aN, 3, gl.FLOAT, false, BATCH_STRIDE_BYTES, BATCH_NORMAL_OFFSET_BYTES);
+    gl.enableVertexAttribArray(loc.aC);
+    gl.vertexAttribPointer(loc.aC, 3, gl.FLOAT, false, BATCH_STRIDE_BYTES, BATCH_COLOUR_OFFSET_BYTES);
+    this.loc = loc;
     gl.enable(gl.DEPTH_TEST);
     gl.enable(gl.CULL_FACE);
     gl.cullFace(gl.BACK);
@@ -162,6 +171,7 @@ export class PolyWorldRenderer implements PolySink {
     this.program = program;
     this.buffer = buffer;
     this.meshes = solids.meshes;
+    this.batch = new PolyBatch(solids, (colour) => this.rgb(colour));
   }
 
   private rgb(colour: string): RGB {
@@ -181,16 +191,25 @@ export class PolyWorldRenderer implements PolySink {
     const [r, g, b] = skyClearColor(theme.sky1);
     gl.clearColor(r, g, b, 1);
     gl.clear(gl.COLOR_BUFFER_BIT | gl.DEPTH_BUFFER_BIT);
-    gl.useProgram(this.program);
-    gl.bindBuffer(gl.ARRAY_BUFFER, this.buffer);
-    gl.enableVertexAttribArray(loc.aP);
-    gl.vertexAttribPointer(loc.aP, 3, gl.FLOAT, false, VERTEX_STRIDE_BYTES, 0);
-    gl.enableVertexAttribArray(loc.aN);
-    gl.vertexAttribPointer(loc.aN, 3, gl.FLOAT, false, VERTEX_STRIDE_BYTES, NORMAL_OFFSET_BYTES);
     gl.uniform3fv(loc.uFog, this.rgb(theme.sky2));
-    this.lastColour = null;
     this.vp = polyViewProjection(cameraX);
+    gl.uniformMatrix4fv(loc.uMVP, false, this.vp);
     this.time = time;
+    this.batch?.reset();
+  }
+
+  /** Uploads the solids queued since `begin` and draws them in one call. */
+  end(): void {
+    const gl = this.gl;
+    const batch = this.batch;
+    if (!this.working || !gl || !batch || batch.vertexCount === 0) return;
+    const data = batch.vertices();
+    if (data.byteLength > this.bufferBytes) {
+      gl.bufferData(gl.ARRAY_BUFFER, data.byteLength * 2, gl.DYNAMIC_DRAW);
+      this.bufferBytes = data.byteLength * 2;
+    }
+    gl.bufferSubData(gl.ARRAY_BUFFER, 0, data);
+    gl.drawArrays(gl.TRIANGLES, 0, batch.vertexCount);
   }
 
   mesh(
@@ -205,19 +224,8 @@ export class PolyWorldRenderer implements PolySink {
     ry = 0,
     rx = 0,
   ): void {
-    const gl = this.gl;
-    const loc = this.loc;
-    const range = this.meshes?.[solid];
-    if (!this.working || !gl || !loc || !range) return;
-    const m = pmodel(x, y, z, sx, sy, sz, ry, rx);
-    gl.uniformMatrix4fv(loc.uM, false, m);
-    gl.uniformMatrix4fv(loc.uMVP, false, pmul(this.vp, m));
-    const rgb = this.rgb(colour);
-    if (rgb !== this.lastColour) {
-      gl.uniform3fv(loc.uC, rgb);
-      this.lastColour = rgb;
-    }
-    gl.drawArrays(gl.TRIANGLES, range.first, range.count);
+    if (!this.working) return;
+    this.batch?.mesh(solid, x, y, z, sx, sy, sz, colour, ry, rx);
   }
 
   box(
@@ -291,6 +299,7 @@ export class PolyWorldRenderer implements PolySink {
     }
     this.begin(theme, cameraX, time);
     drawPolyScene(this, theme, cameraX, time);
+    this.end();
     this.drawn = 'lowPoly';
     this.frameCount += 1;
   }

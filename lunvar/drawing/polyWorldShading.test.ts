@@ -74,8 +74,10 @@ describe('low-poly shading', () => {
 
   it('writes shaders both WebGL versions accept, with the names the renderer looks up', () => {
     for (const source of [POLY_VERTEX_SHADER, POLY_FRAGMENT_SHADER]) expect(source).not.toMatch(/#version/);
-    for (const name of ['aP', 'aN', 'uMVP', 'uM']) expect(POLY_VERTEX_SHADER).toContain(name);
-    for (const name of ['uC', 'uFog']) expect(POLY_FRAGMENT_SHADER).toContain(name);
-    expect(POLY_VERTEX_SHADER).toContain('mat3(uM) * aN');
+    for (const name of ['aP', 'aN', 'aC', 'uMVP']) expect(POLY_VERTEX_SHADER).toContain(name);
+    expect(POLY_FRAGMENT_SHADER).toContain('uFog');
+    // The scaled normals arrive in world space; the shader only normalises them.
+    expect(POLY_VERTEX_SHADER).toContain('normalize(aN)');
+    expect(POLY_VERTEX_SHADER).toContain('-aP.z');
   });
 });

@@ -70,36 +70,39 @@ function glslVec3(v: V3): string {
   return `vec3(${v.map(glsl).join(', ')})`;
 }
 
-// GLSL ES 1.00, which both WebGL versions accept.
+// GLSL ES 1.00, which both WebGL versions accept. The vertices arrive in
+// world space with their scaled normals and colours (see polyWorldBatch.ts),
+// so uMVP is the frame's view-projection alone.
 export const POLY_VERTEX_SHADER = `
 attribute vec3 aP;
 attribute vec3 aN;
+attribute vec3 aC;
 uniform mat4 uMVP;
-uniform mat4 uM;
+varying vec3 vC;
 varying float vLight;
 varying float vRim;
 varying float vFog;
 void main() {
-  vec4 w = uM * vec4(aP, 1.0);
-  vec3 n = normalize(mat3(uM) * aN);
+  vec3 n = normalize(aN);
   float l = ${glsl(AMBIENT)} + ${glsl(DIFFUSE)} * max(0.0, dot(n, ${glslVec3(LIGHT_DIRECTION)}));
   vLight = floor(${glsl(LIGHT_STEPS)} * l + 0.5) / ${glsl(LIGHT_STEPS)};
   float r = 1.0 - abs(dot(n, ${glslVec3(RIM_AXIS)}));
   vRim = r * r;
-  vFog = clamp((-w.z - ${glsl(FOG_START)}) / ${glsl(FOG_RANGE)}, 0.0, 1.0);
+  vFog = clamp((-aP.z - ${glsl(FOG_START)}) / ${glsl(FOG_RANGE)}, 0.0, 1.0);
+  vC = aC;
   gl_Position = uMVP * vec4(aP, 1.0);
 }
 `;
 
 export const POLY_FRAGMENT_SHADER = `
 precision mediump float;
-uniform vec3 uC;
 uniform vec3 uFog;
+varying vec3 vC;
 varying float vLight;
 varying float vRim;
 varying float vFog;
 void main() {
-  vec3 c = uC * (vLight + ${glsl(RIM_STRENGTH)} * vRim);
+  vec3 c = vC * (vLight + ${glsl(RIM_STRENGTH)} * vRim);
   gl_FragColor = vec4(mix(c, uFog, ${glsl(FOG_MAX)} * vFog), 1.0);
 }
 `;
