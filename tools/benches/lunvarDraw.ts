@@ -4,14 +4,11 @@
 // catalog with the host's preview flag, and the camera is put on the stretch of the stage with
 // the most objects in view. `draw` alone records the canvas commands; the "flushed" figure adds a
 // 1 × 1 read-back after each call, which makes the canvas rasterise the frame before it returns.
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Frame } from 'playwright-core';
-import { createServer } from 'vite';
 import type { Bench } from '../benchRunner.ts';
 import { launchChromium } from '../chromium.ts';
+import { startDevServer } from '../devServer.ts';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 /** Belém, the last route's boss city. */
 const STAGE = 23;
 const CALLS = 200;
@@ -67,19 +64,11 @@ function timeAt(frame: Frame, cameraX: number, flush: boolean): Promise<number[]
 }
 
 async function measure(): Promise<DrawFigures> {
-  const server = await createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  await server.listen();
+  const server = await startDevServer();
   const browser = await launchChromium();
   try {
-    const address = server.httpServer?.address();
-    if (!address || typeof address === 'string') throw new Error('dev server has no port');
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await page.goto(`http://127.0.0.1:${address.port}/jogar.html`);
+    await page.goto(`${server.origin}/jogar.html`);
     const card = page.locator('#lobby .card', { hasText: 'Orvena · O Mundo' });
     await card.waitFor();
     await page.evaluate(() => Object.assign(window.NeskStorage ?? {}, { canPreviewLunvarStages: true }));

@@ -1,31 +1,20 @@
 // The low-poly backdrop's frame time in headless Chromium with software
 // WebGL, measured inside the test page: each frame is waited for with a
 // pixel read-back, so the figure includes the GPU work.
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { createServer } from 'vite';
 import type { Bench } from '../benchRunner.ts';
 import { launchChromium } from '../chromium.ts';
+import { startDevServer } from '../devServer.ts';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const FRAMES = 90;
 const WARMUP = 15;
 
 async function medianFrameMs(): Promise<number> {
-  const server = await createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  await server.listen();
+  const server = await startDevServer();
   const browser = await launchChromium();
   try {
-    const address = server.httpServer?.address();
-    if (!address || typeof address === 'string') throw new Error('dev server has no port');
     const page = await browser.newPage({ viewport: { width: 1320, height: 1760 } });
-    await page.goto(`http://127.0.0.1:${address.port}/tools/sheets/lunvar-backdrop.html`);
+    await page.goto(`${server.origin}/tools/sheets/lunvar-backdrop.html`);
     await page.waitForFunction(() => (window.backdropSheet?.lowPolyFrames ?? 0) > 2);
     const times = await page.evaluate(
       ([frames, warmup]) => window.backdropSheet?.measure(frames + warmup).slice(warmup) ?? [],

@@ -1,5 +1,3 @@
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import * as THREE from 'three';
 import { createCinematics } from '../../vovor/v1/cinematics.ts';
 import { createEffects } from '../../vovor/v1/effects.ts';
@@ -10,8 +8,7 @@ import { createCheckerPieceMesh, type PieceModel } from '../../vovor/v1/pieceMod
 import { boardToWorld, type Color, type Piece } from '../../vovor/v1/rules.ts';
 import type { Bench } from '../benchRunner.ts';
 import { launchChromium } from '../chromium.ts';
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
+import { startDevServer } from '../devServer.ts';
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -20,20 +17,11 @@ const median = (values: number[]) => {
 
 /** The page in headless Chromium with software WebGL, a capture played by clicks; rAF gaps while it runs. */
 async function frameTimeDuringCapture(): Promise<number> {
-  const { createServer } = await import('vite');
-  const server = await createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    server: { port: 0, host: '127.0.0.1' },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('dev server has no port');
+  const server = await startDevServer();
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await page.goto(`http://127.0.0.1:${address.port}/vovor/v1/index.html`);
+    await page.goto(`${server.origin}/vovor/v1/index.html`);
     await page.waitForFunction(() => (window.__vovor?.framesDrawn ?? 0) > 2, undefined, { timeout: 60_000 });
     if (!(await page.evaluate(() => window.__vovorFx !== undefined))) {
       throw new Error('the page does not expose its cinematics (window.__vovorFx)');

@@ -1,9 +1,6 @@
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Bench } from '../benchRunner.ts';
 import { launchChromium } from '../chromium.ts';
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
+import { startDevServer } from '../devServer.ts';
 
 // Scripts go to the page as text: a function compiled here would carry the compiler's helpers along.
 // The scene-graph library announces each renderer to a devtools hook; the bench keeps it and, once asked,
@@ -67,25 +64,13 @@ interface Figures {
 
 /** The checkers board at rest at 1280 × 720 in headless Chromium with software WebGL. */
 async function measure(): Promise<Figures> {
-  const { createServer } = await import('vite');
-  const server = await createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    server: { port: 0, host: '127.0.0.1' },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') {
-    await server.close();
-    throw new Error('dev server has no port');
-  }
+  const server = await startDevServer();
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
     await context.addInitScript(HOOK);
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${address.port}/vovor/v1/index.html`);
+    await page.goto(`${server.origin}/vovor/v1/index.html`);
     // Past the first frames, which compile the shaders and upload the pictures.
     await page.waitForFunction('(window.__vovor?.framesDrawn ?? 0) > 10', undefined, { timeout: 120_000 });
     if (!(await page.evaluate('window.__frameBench.renderer !== null'))) {
