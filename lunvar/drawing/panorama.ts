@@ -2,6 +2,7 @@
 // after every canvas measurement or image change, moved by a composited
 // transform that is written only when the offset changes.
 
+import type { PanoramaView as FitPanoramaView } from '../core/canvasFit.ts';
 import { H, W } from '../core/stageRecords.ts';
 import type { GameState } from '../core/state.ts';
 import type { SheetImage } from './artSheets.ts';
@@ -12,9 +13,7 @@ import { PANORAMA_TOP_CUT, panoramaFit, panoramaProgress, readyScenery } from '.
  * Shared with the canvas fit: it writes `panoramaScale` (CSS pixels per world unit) and sets
  * `panoramaWidth` to 0 after each measurement so the next frame lays the image out again.
  */
-export interface PanoramaView {
-  panoramaScale: number;
-  panoramaWidth: number;
+export interface PanoramaView extends FitPanoramaView {
   lastPanoramaX: number;
 }
 

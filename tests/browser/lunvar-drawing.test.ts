@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { ConsoleMessage, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectDrawn, expectNoErrors, openSession, type Session } from './harness.ts';
+import { frames, startFirstStage } from './lunvarPage.ts';
 import { decodePng, type Picture } from './png.ts';
 
 /** The Manaus panorama, the first stage's backdrop picture. */
@@ -13,18 +14,6 @@ type Tier = 'element' | 'panorama' | 'lowPoly' | 'procedural' | null;
 
 const tierOf = (page: Page | Frame): Promise<Tier> =>
   page.evaluate(() => window.__orvena?.draw.lastBackdrop() ?? null);
-
-/** Resolves after `count` animation frames of the page, so that `draw` has run on the new state. */
-const frames = (page: Page | Frame, count: number) =>
-  page.evaluate(
-    (n) =>
-      new Promise<void>((done) => {
-        let left = n;
-        const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    count,
-  );
 
 /**
  * The game area as shown, with one covering screen (the pause panel, the opening) made invisible
@@ -77,16 +66,6 @@ async function openGame(setup?: (session: Session) => Promise<void>): Promise<Se
   return session;
 }
 
-/** Opens the map and starts the first destination (Manaus) by the page's own buttons. */
-async function startFirstStage(page: Page): Promise<void> {
-  await page.click('#playBtn');
-  await page.click('#nextStop');
-  await page.waitForFunction(() => window.__orvena?.state.screen === 'playing', undefined, {
-    timeout: 30_000,
-  });
-  await frames(page, 3);
-}
-
 /**
  * Makes the page's panorama picture one without pixels, as a refused download leaves it: the
  * picture shown in the panorama layer (the registry's `scenery` itself) is pointed at a new
@@ -120,6 +99,7 @@ describe('world-tour frame drawing', () => {
     session = await openGame();
     const { page } = session;
     await startFirstStage(page);
+    await frames(page, 3);
 
     // Playing: the decoded panorama is carried by its own page layer, under the clear canvas.
     expect(await tierOf(page)).toBe('element');
@@ -149,6 +129,7 @@ describe('world-tour frame drawing', () => {
     session = await openGame();
     const { page } = session;
     await startFirstStage(page);
+    await frames(page, 3);
     expect(await tierOf(page)).toBe('element');
 
     await refusePanorama(page);
@@ -180,6 +161,7 @@ describe('world-tour frame drawing', () => {
     });
     const { page } = session;
     await startFirstStage(page);
+    await frames(page, 3);
     await refusePanorama(page);
     expect(await tierOf(page)).toBe('procedural');
     expect(await page.locator('#polyWorld').isHidden()).toBe(true);

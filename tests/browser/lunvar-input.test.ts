@@ -1,6 +1,12 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectDrawn, expectNoErrors, openSession, type Session, type SessionOptions } from './harness.ts';
+import { startFirstStage } from './lunvarPage.ts';
+
+async function startStageWithPads(page: Page): Promise<void> {
+  await startFirstStage(page);
+  await page.locator('#touchControls').waitFor({ state: 'visible' });
+}
 
 const LAYOUT_KEY = 'ralvo.lunvar.volta.controles.v1';
 /** Art and recordings are made by the asset tools; a missing file must not count against the input checks. */
@@ -25,16 +31,6 @@ async function openGame(options: SessionOptions = {}, storedLayout?: string): Pr
   return session;
 }
 
-/** Opens the map and starts the first destination, as a player would. */
-async function startFirstStage(page: Page): Promise<void> {
-  await page.click('#playBtn');
-  await page.click('#nextStop');
-  await page.waitForFunction(() => window.__orvena?.state.screen === 'playing', undefined, {
-    timeout: 30_000,
-  });
-  await page.locator('#touchControls').waitFor({ state: 'visible' });
-}
-
 const screen = (page: Page) => page.evaluate(() => window.__orvena?.state.screen);
 const controls = (page: Page) => page.evaluate(() => ({ ...window.__orvena!.controls }));
 
@@ -55,7 +51,7 @@ describe('world-tour input', () => {
   it('Escape pauses and resumes; keys held on the pause panel give one edge each, however they repeat', async () => {
     session = await openGame();
     const { page } = session;
-    await startFirstStage(page);
+    await startStageWithPads(page);
     await page.keyboard.press('Escape');
     expect(await screen(page)).toBe('paused');
     expect(await page.isVisible('#pauseScreen')).toBe(true);
@@ -96,7 +92,7 @@ describe('world-tour input', () => {
   it('a held Space repeating makes one jump only', async () => {
     session = await openGame();
     const { page } = session;
-    await startFirstStage(page);
+    await startStageWithPads(page);
     await page.waitForFunction(() => window.__orvena?.state.player?.onGround === true);
     // Count take-offs (vy turning strongly upward) at every frame's end, however slow the frames are.
     await page.evaluate(() => {
@@ -134,7 +130,7 @@ describe('world-tour input', () => {
   it('one thumb steers while another jumps; lifting the jump thumb clears only the jump', async () => {
     session = await openGame({ hasTouch: true });
     const { page } = session;
-    await startFirstStage(page);
+    await startStageWithPads(page);
     const cdp: CDPSession = await session.context.newCDPSession(page);
     const stick = await centreOf(page, '#joystick');
     const jump = await centreOf(page, '#jumpBtn');
@@ -165,7 +161,7 @@ describe('world-tour input', () => {
   it('moves a pad by its handle and stores the place; a drop on the other pad goes back', async () => {
     session = await openGame();
     const { page } = session;
-    await startFirstStage(page);
+    await startStageWithPads(page);
     const area = (await page.locator('.pad-area').boundingBox())!;
     const handle = await centreOf(page, '#actionControls .pad-handle');
     const before = (await page.locator('#actionControls').boundingBox())!;
@@ -205,7 +201,7 @@ describe('world-tour input', () => {
     const kept = (await page.locator('#actionControls').boundingBox())!;
     await page.reload();
     await page.getByText('Volta ao mundo com Kezu').waitFor({ state: 'visible' });
-    await startFirstStage(page);
+    await startStageWithPads(page);
     expect((await page.locator('#actionControls').boundingBox())!.x).toBeCloseTo(kept.x, 0);
     expectClean(session);
   });
@@ -217,7 +213,7 @@ describe('world-tour input', () => {
   ])('with a stored layout of %s both pads sit at their defaults', async (_name, text) => {
     session = await openGame({}, text);
     const { page } = session;
-    await startFirstStage(page);
+    await startStageWithPads(page);
     const area = (await page.locator('.pad-area').boundingBox())!;
     const move = (await page.locator('#moveControls').boundingBox())!;
     const action = (await page.locator('#actionControls').boundingBox())!;
@@ -233,7 +229,7 @@ describe('world-tour input', () => {
   it('losing the window focus while a thumb holds the stick clears the record and pauses', async () => {
     session = await openGame({ hasTouch: true });
     const { page } = session;
-    await startFirstStage(page);
+    await startStageWithPads(page);
     const cdp = await session.context.newCDPSession(page);
     const stick = await centreOf(page, '#joystick');
     await cdp.send('Input.dispatchTouchEvent', {

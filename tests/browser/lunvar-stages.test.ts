@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { ConsoleMessage, Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoErrors, openSession } from './harness.ts';
+import { frames } from './lunvarPage.ts';
 import { colourCount, decodePng } from './png.ts';
 
 const STAGES = 25;
@@ -22,17 +23,6 @@ async function loadOutcome(frame: Frame, index: number): Promise<string> {
   const playing = await frame.evaluate(() => window.__orvena?.state.screen === 'playing');
   return playing ? 'playing' : ((await frame.textContent('#loadingStatus')) ?? 'failed');
 }
-
-const frames = (frame: Frame, count: number) =>
-  frame.evaluate(
-    (n) =>
-      new Promise<void>((done) => {
-        let left = n;
-        const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-    count,
-  );
 
 describe('world-tour stages', () => {
   it('starts every one of the 25 stages from the passport, draws it, and returns to the map', async () => {
