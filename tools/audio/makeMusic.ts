@@ -4,8 +4,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Mp3Encoder } from '@breezystack/lamejs';
 import { launchChromium } from '../chromium.ts';
+import { encodeStereoMp3, pcmFromBase64 } from '../mp3.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = join(here, '../../lunvar/audio');
@@ -305,25 +305,6 @@ const LOOPS: LoopSpec[] = [
   },
 ];
 
-function pcm(base64: string): Int16Array {
-  const bytes = Buffer.from(base64, 'base64');
-  return new Int16Array(bytes.buffer, bytes.byteOffset, bytes.length / 2);
-}
-
-function encodeMp3(left: Int16Array, right: Int16Array): Buffer {
-  const encoder = new Mp3Encoder(2, RATE, KBPS);
-  const parts: Buffer[] = [];
-  // The encoder hands back signed byte views; copy them as plain bytes.
-  const keep = (bytes: ArrayBufferView) =>
-    parts.push(Buffer.from(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength)));
-  const block = 1152;
-  for (let i = 0; i < left.length; i += block) {
-    keep(encoder.encodeBuffer(left.subarray(i, i + block), right.subarray(i, i + block)));
-  }
-  keep(encoder.flush());
-  return Buffer.concat(parts);
-}
-
 const only = process.argv.slice(2);
 const browser = await launchChromium();
 try {
@@ -338,7 +319,7 @@ try {
       (loop) => (window as unknown as { renderLoop(s: unknown): Promise<string[]> }).renderLoop(loop),
       spec,
     );
-    const mp3 = encodeMp3(pcm(left), pcm(right));
+    const mp3 = encodeStereoMp3(pcmFromBase64(left), pcmFromBase64(right), RATE, KBPS);
     writeFileSync(join(outDir, spec.file), mp3);
     total += mp3.length;
     const seconds = (spec.bars * spec.meter * 60) / spec.bpm;
