@@ -307,7 +307,7 @@ describe('checkers page memory', () => {
     return { heap, geometries: memory.geometries, textures: memory.textures };
   };
 
-  it('holds no more after twenty new games than after the first', async () => {
+  it('holds no more after twenty further new games than after the first twenty', async () => {
     const session = await openSession({ viewport: { width: 640, height: 360 } });
     try {
       const { page, context, baseURL } = session;
@@ -326,17 +326,20 @@ describe('checkers page memory', () => {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
       const p = player(page);
-      // One game first: its first-time code, and the test driver's own script, share the page's heap.
-      await p.click([5, 0]);
-      await page.click('#btn-restart');
+      // Twenty games first: the engine's compiled code and caches grow for a while after the page opens, and
+      // on a slow machine that warm-up would otherwise land inside the measured games.
+      const playGames = async () => {
+        for (let game = 0; game < 20; game++) {
+          // Each game is touched a little: a man is picked, its rings shown, then the game restarts.
+          await p.click([5, (2 * game) % 8]);
+          await page.click('#btn-restart');
+        }
+      };
+      await playGames();
       const first = await figures(page, cdp);
       expect(first.geometries).toBeGreaterThan(0);
       expect(first.textures).toBeGreaterThan(0);
-      for (let game = 0; game < 20; game++) {
-        // Each game is touched a little: a man is picked, its rings shown, then the game restarts.
-        await p.click([5, (2 * game) % 8]);
-        await page.click('#btn-restart');
-      }
+      await playGames();
       const last = await figures(page, cdp);
       expect(last.geometries).toBeLessThanOrEqual(first.geometries * 1.1);
       expect(last.textures).toBeLessThanOrEqual(first.textures * 1.1);

@@ -87,9 +87,21 @@ describe('checkers page alone', () => {
 
   it('turns to the next camera preset, starting with preset 1', async () => {
     const { page } = session;
+    // The banner shows for 1.2 s only, which a loaded machine can spend before the test looks: it is watched
+    // from inside the page instead.
+    await page.evaluate(() => {
+      const banner = document.getElementById('cinematic-banner')!;
+      const shown: string[] = [];
+      Object.assign(window, { __bannersShown: shown });
+      new MutationObserver(() => {
+        if (banner.classList.contains('show')) shown.push(banner.textContent ?? '');
+      }).observe(banner, { attributes: true, attributeFilter: ['class'] });
+    });
     await page.click('#btn-camera');
     expect(await page.textContent('#banner-text')).toBe('Câmera: Riacho de Sakura');
-    await expect.poll(() => page.isVisible('#cinematic-banner')).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __bannersShown: string[] }).__bannersShown))
+      .toContainEqual(expect.stringContaining('Câmera: Riacho de Sakura'));
     await page.waitForFunction(() => Math.abs(window.__vovor!.camera.theta + 0.48 * Math.PI) < 0.01);
     expect(await page.evaluate(() => window.__vovor!.camera.presetIndex)).toBe(1);
     await expectDrawn(page.locator('#canvas-container canvas'), 64);
