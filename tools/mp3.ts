@@ -28,14 +28,30 @@ export function encodeStereoMp3(
   return Buffer.concat(parts);
 }
 
-/** The audio with a leading Info frame, so decoders drop the encoder's delay and padding at the loop seam. */
-export function withGaplessTag(audio: Buffer, samples: number, sampleRate: number, kbps: number): Buffer {
-  let frames = 0;
-  for (let at = 0; at + 4 < audio.length; frames++) {
-    const padded = (audio[at + 2] >> 1) & 1;
-    at += Math.floor((144 * kbps * 1000) / sampleRate) + padded;
+const KBPS = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320, 0];
+const RATES = [44100, 48000, 32000, 0];
+
+/** Bitrate, sample rate and length in bytes of the MPEG-1 layer III frame whose header starts at `at`. */
+function frameAt(audio: Uint8Array, at: number): { kbps: number; rate: number; bytes: number } {
+  const kbps = KBPS[audio[at + 2] >> 4];
+  const rate = RATES[(audio[at + 2] >> 2) & 3];
+  if (audio[at] !== 0xff || (audio[at + 1] & 0xfe) !== 0xfa || !kbps || !rate) {
+    throw new Error(`no MPEG-1 layer III frame at byte ${at}`);
   }
-  return Buffer.concat([gaplessInfoFrame(audio, frames, samples, sampleRate, kbps), audio]);
+  return { kbps, rate, bytes: Math.floor((144 * kbps * 1000) / rate) + ((audio[at + 2] >> 1) & 1) };
+}
+
+/**
+ * The audio with a leading Info frame, so decoders drop the encoder's delay and padding at the loop seam.
+ * The encoder picks its own output rate for low bitrates (32 kHz at 96 kbps), so rate and frame sizes are
+ * read from the frames; `samples` counts the source at `sourceRate`.
+ */
+export function withGaplessTag(audio: Buffer, samples: number, sourceRate: number): Buffer {
+  const first = frameAt(audio, 0);
+  let frames = 0;
+  for (let at = 0; at + 4 < audio.length; frames++) at += frameAt(audio, at).bytes;
+  const outSamples = Math.round((samples * first.rate) / sourceRate);
+  return Buffer.concat([gaplessInfoFrame(audio, frames, outSamples, first), audio]);
 }
 
 /** CRC-16 as the LAME tag uses it (polynomial 0x8005, reflected, starting at 0). */
@@ -56,11 +72,11 @@ function gaplessInfoFrame(
   audio: Uint8Array,
   frames: number,
   samples: number,
-  sampleRate: number,
-  kbps: number,
+  format: { kbps: number; rate: number },
 ): Uint8Array {
-  // Same bitrate as the audio frames, without the padding slot.
-  const frame = new Uint8Array(Math.floor((144 * kbps * 1000) / sampleRate));
+  const { kbps } = format;
+  // Same bitrate and rate as the audio frames, without the padding slot.
+  const frame = new Uint8Array(Math.floor((144 * kbps * 1000) / format.rate));
   frame.set(audio.subarray(0, 4));
   frame[2] &= ~0x02;
   const view = new DataView(frame.buffer);
@@ -69,6 +85,7 @@ function gaplessInfoFrame(
   };
   const encoderDelay = 576;
   const padding = frames * 1152 - encoderDelay - samples;
+  if (padding < 0 || padding > 0xfff) throw new Error(`${samples} samples do not fit ${frames} frames`);
   const fileBytes = frame.length + audio.length;
   text(36, 'Info');
   view.setUint32(40, 0x0f);

@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../chromium.ts';
-import { encodeStereoMp3, pcmFromBase64 } from '../mp3.ts';
+import { encodeStereoMp3, pcmFromBase64, withGaplessTag } from '../mp3.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = join(here, '../../lunvar/audio');
@@ -319,7 +319,13 @@ try {
       (loop) => (window as unknown as { renderLoop(s: unknown): Promise<string[]> }).renderLoop(loop),
       spec,
     );
-    const mp3 = encodeStereoMp3(pcmFromBase64(left), pcmFromBase64(right), RATE, KBPS);
+    const pcmLeft = pcmFromBase64(left);
+    // Tagged, so the page's looping player joins the end to the start without the encoder's padding.
+    const mp3 = withGaplessTag(
+      encodeStereoMp3(pcmLeft, pcmFromBase64(right), RATE, KBPS),
+      pcmLeft.length,
+      RATE,
+    );
     writeFileSync(join(outDir, spec.file), mp3);
     total += mp3.length;
     const seconds = (spec.bars * spec.meter * 60) / spec.bpm;

@@ -34,7 +34,7 @@ try {
 const left = pcmFromBase64(rendered.left);
 const right = pcmFromBase64(rendered.right);
 const audio = encodeStereoMp3(left, right, rendered.sampleRate, KBPS);
-const file = withGaplessTag(audio, left.length, rendered.sampleRate, KBPS);
+const file = withGaplessTag(audio, left.length, rendered.sampleRate);
 mkdirSync(join(outFile, '..'), { recursive: true });
 writeFileSync(outFile, file);
 console.log(`jardim.mp3 ${rendered.seconds.toFixed(1)} s, ${file.length} bytes`);
