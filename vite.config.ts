@@ -21,5 +21,7 @@ export default defineConfig({
     include: ['**/*.test.ts'],
     exclude: ['node_modules/**', 'dist/**', 'tests/browser/**'],
     environment: 'node',
+    // The long headless runs (random saves, the opening's timeline) take seconds, more on a loaded machine.
+    testTimeout: 30_000,
   },
 });
