@@ -28,13 +28,14 @@ export function encodeStereoMp3(
   return Buffer.concat(parts);
 }
 
-const KBPS = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320, 0];
-const RATES = [44100, 48000, 32000, 0];
+// MPEG-1 layer III, by the header's bitrate and sample-rate fields.
+const BITRATE_KBPS = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320, 0];
+const SAMPLE_RATES = [44100, 48000, 32000, 0];
 
 /** Bitrate, sample rate and length in bytes of the MPEG-1 layer III frame whose header starts at `at`. */
 function frameAt(audio: Uint8Array, at: number): { kbps: number; rate: number; bytes: number } {
-  const kbps = KBPS[audio[at + 2] >> 4];
-  const rate = RATES[(audio[at + 2] >> 2) & 3];
+  const kbps = BITRATE_KBPS[audio[at + 2] >> 4];
+  const rate = SAMPLE_RATES[(audio[at + 2] >> 2) & 3];
   if (audio[at] !== 0xff || (audio[at + 1] & 0xfe) !== 0xfa || !kbps || !rate) {
     throw new Error(`no MPEG-1 layer III frame at byte ${at}`);
   }
