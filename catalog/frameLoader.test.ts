@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createLoaderMachine, isExitMessage, type LoaderHost, VOVOR_LOADER } from './catalogLoader.ts';
+import { createLoaderMachine, isExitMessage, type LoaderHost } from './frameLoader.ts';
 
 const ORIGIN = 'http://host.test';
-const EXIT = VOVOR_LOADER.exitMessageType;
+const EXIT = 'ralvo-vovor-exit';
 
 /** The host page reduced to a log of what the loader did to it. */
 function fakeHost(multiplayer?: { disconnect?: () => unknown }) {
