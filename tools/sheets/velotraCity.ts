@@ -31,7 +31,8 @@ declare global {
 const VIEWS = [
   { name: 'Vista geral', eye: [-150, 150, 170], at: [30, 0, -20], focus: [0, 0] },
   { name: 'Rua x = 0 rumo ao viaduto', eye: [3.6, 5.3, -40], at: [3.6, 3, -110], focus: [3.6, -50] },
-  { name: 'Sobre o viaduto', eye: [-80, 14, -100], at: [0, 8, -100], focus: [-70, -100] },
+  { name: 'Sobre o viaduto', eye: [-66, 9.5, -100], at: [10, 8, -100], focus: [-60, -100] },
+  { name: 'Viaduto de lado', eye: [-20, 12, -45], at: [0, 4, -100], focus: [0, -60] },
   { name: 'Parque e Praça das Águas', eye: [-120, 18, -120], at: [-150, 1, -150], focus: [-130, -130] },
   { name: 'Garagem e prédios do centro', eye: [5, 9, 8], at: [35, 4, 35], focus: [10, 10] },
   { name: 'Cais, contêineres e navio', eye: [250, 30, 90], at: [340, 6, 0], focus: [300, 40] },
