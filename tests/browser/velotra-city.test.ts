@@ -17,6 +17,11 @@ describe('coastal city contact sheet', () => {
     const sheet = await page.evaluate(() => window.citySheet!);
     expect(sheet).toMatchObject({ solids: 181, barriers: 4, views: 9 });
     expect(sheet.layers).toBeGreaterThan(20);
+    // The atlas contract: a plain white patch for tints, opaque façades, cut-out trees.
+    const { centres, treeCorners } = sheet.atlasProbe;
+    expect(centres[10]).toEqual([255, 255, 255, 255]);
+    for (const tile of [0, 1, 2, 3, 7, 8, 9, 11, 12, 13]) expect(centres[tile][3]).toBe(255);
+    for (const corner of treeCorners) expect(corner[3]).toBe(0);
 
     const views = page.locator('#views img');
     expect(await views.count()).toBe(9);

@@ -17,13 +17,21 @@ import {
   WebGLRenderer,
 } from 'three';
 import { buildCity, type CityWorldStatic } from '../../velotra/v1/city/buildCity.ts';
-import { emptyCityStatic } from '../../velotra/v1/city/cityLayout.ts';
+import { COAST_TILES, emptyCityStatic, TILE } from '../../velotra/v1/city/cityLayout.ts';
 import { coastArt } from '../../velotra/v1/city/coastArt.ts';
 import { showCitySectors } from '../../velotra/v1/city/sectors.ts';
 
 declare global {
   interface Window {
-    citySheet?: { solids: number; layers: number; barriers: number; buildMs: number; views: number };
+    citySheet?: {
+      solids: number;
+      layers: number;
+      barriers: number;
+      buildMs: number;
+      views: number;
+      /** RGBA of the atlas at the centre of each tile and at a corner of each tree tile. */
+      atlasProbe: { centres: number[][]; treeCorners: number[][] };
+    };
   }
 }
 
@@ -50,6 +58,20 @@ function standInBarrier(): Group {
     group.add(foot);
   }
   return group;
+}
+
+/** Reads the atlas back through a 2D canvas, to check the tile contract: tile 10 white, trees cut out. */
+function probeAtlas(image: CanvasImageSource & { width: number; height: number }) {
+  const canvas = document.createElement('canvas');
+  canvas.width = image.width;
+  canvas.height = image.height;
+  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+  ctx.drawImage(image, 0, 0);
+  const at = (x: number, y: number) => [...ctx.getImageData(Math.floor(x), Math.floor(y), 1, 1).data];
+  return {
+    centres: COAST_TILES.map((r) => at(r.left + r.width / 2, r.top + r.height / 2)),
+    treeCorners: COAST_TILES.slice(TILE.firstTree, TILE.lastTree + 1).map((r) => at(r.left + 4, r.top + 4)),
+  };
 }
 
 async function main(): Promise<void> {
@@ -104,6 +126,7 @@ async function main(): Promise<void> {
     barriers: world.barriers.length,
     buildMs,
     views: VIEWS.length,
+    atlasProbe: probeAtlas(atlas.image as HTMLImageElement),
   };
 }
 
