@@ -1,9 +1,10 @@
 // The ground the player, the guardians and peers may stand on: the main track, the base at its start
 // and the two straight door tracks. The pyramid keeps its bodies on its own path.
 
+/** Lanes on each side of the axis. */
 export const LANE_COUNT = 3;
 export const LANE_WIDTH = 4.75;
-export const TRACK_HALF_WIDTH = (LANE_COUNT * LANE_WIDTH) / 2;
+export const TRACK_HALF_WIDTH = LANE_COUNT * LANE_WIDTH;
 export const TRACK_WIDTH = 2 * TRACK_HALF_WIDTH;
 export const BASE_HALF_WIDTH = 9.4;
 /** Body radius kept from the edge by default. */
