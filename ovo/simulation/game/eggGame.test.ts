@@ -432,7 +432,7 @@ describe('the snapshot', () => {
     const game = makeGame({ coins: 50, creatures: [{ world: 0, rarity: 'common', uid: 'pet-a' }] });
     game.carrying = 2;
     game.carriedEgg = { world: 2, slot: 0, rarity: 'rare', mutation: 'normal', winterReward: false };
-    const snap = game.snapshot() as Record<string, any>;
+    const snap = game.snapshot();
     expect(snap).toMatchObject({
       zone: 0,
       speed: 9,
@@ -458,12 +458,12 @@ describe('the snapshot', () => {
     expect(snap.availableAt).toHaveLength(26);
     expect(snap.incomeRate).toBeCloseTo((80 / 1200) * 0.35, 12);
     snap.player.x = 99;
-    snap.carriedEgg.rarity = 'secret';
+    snap.carriedEgg!.rarity = 'secret';
     snap.nestEggs[0][0].rarity = 'secret';
     snap.guardians[0].x = 99;
     snap.creatures[0].world = 9;
     snap.upgrades.boots = 9;
-    snap.house.modules[0].col = 2;
+    (snap.house.modules[0] as { col: number }).col = 2;
     snap.rock.nextAt = 9;
     expect(game.player.x).toBe(0);
     expect(game.carriedEgg.rarity).toBe('rare');

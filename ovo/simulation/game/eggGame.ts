@@ -361,7 +361,7 @@ export class EggGame {
   }
 
   /** A plain copy of the whole state and the save, for inspection. */
-  snapshot(): Record<string, unknown> {
+  snapshot() {
     this.syncEvent();
     this.captureNests();
     const time = this.time;
