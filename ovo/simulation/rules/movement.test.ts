@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { OBSTACLES } from '../content/index.ts';
 import type { EggGame } from '../game/eggGame.ts';
+import { nextRandom } from '../game/generator.ts';
 import { makeGame, place, run } from '../game/testGames.ts';
+import { clampToWalkArea } from '../walkArea.ts';
 
 /** Height reached by a jump from the ground, stepping at 1/60 s. */
 function jumpPeak(game: EggGame): number {
@@ -437,5 +440,54 @@ describe('the frozen winter track', () => {
     expect(game.winterFrozen()).toBe(false);
     game.update(0.05, { z: -1 });
     expect(game.iceVelocity.z).toBeCloseTo(-22, 10);
+  });
+});
+
+describe('the post search', () => {
+  /** Every post in table order, as the rule reads. */
+  function scanAll(point: { x: number; z: number; y: number }, radius: number, guardian: boolean): number {
+    let hits = 0;
+    for (const post of OBSTACLES) {
+      if (Math.abs(point.z - post.z) > post.r + radius) continue;
+      if (!guardian && point.y > post.h) continue;
+      const ox = point.x - post.x;
+      const oz = point.z - post.z;
+      const d = Math.hypot(ox, oz);
+      const reach = radius + post.r;
+      if (d >= reach) continue;
+      if (d === 0) point.x = post.x + reach;
+      else {
+        point.x = post.x + (ox / d) * reach;
+        point.z = post.z + (oz / d) * reach;
+      }
+      if (post.edge) {
+        clampToWalkArea(point, radius);
+        if (Math.hypot(point.x - post.x, point.z - post.z) < reach) {
+          point.z =
+            post.z + (oz < 0 ? -1 : 1) * Math.sqrt(Math.max(0, reach * reach - (point.x - post.x) ** 2));
+        }
+      }
+      hits++;
+    }
+    return hits;
+  }
+
+  it('meets the same posts in the same order as a scan of the whole table', () => {
+    const source = { rng: 99 };
+    const random = () => nextRandom(source);
+    const game = makeGame();
+    for (let n = 0; n < 4000; n++) {
+      const post = OBSTACLES[Math.floor(random() * OBSTACLES.length)];
+      const point = { x: post.x + (random() - 0.5) * 3, z: post.z + (random() - 0.5) * 3, y: random() * 1.2 };
+      const radius = random() < 0.5 ? 0.4 : 0.43 + random();
+      const guardian = random() < 0.3;
+      const expected = { ...point };
+      const hits = scanAll(expected, radius, guardian);
+      game.hitCooldown = guardian ? 1 : -1;
+      game.events = [];
+      game.collide(point, radius, guardian);
+      expect(point).toEqual(expected);
+      expect(game.events.length).toBe(!guardian && hits > 0 ? 1 : 0);
+    }
   });
 });

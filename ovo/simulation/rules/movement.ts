@@ -16,6 +16,33 @@ const HEAVEN_START_Z = -1200;
 const TRACK_END_GAP = 0.8;
 const OBSTACLE_TEXT = 'Pule ou contorne os obstáculos!';
 
+// Posts are met in table order, and a push by one changes what the later ones see. A body only ever
+// reaches the few posts near it along the track, so those are found by distance and taken in table
+// order, which meets the same posts in the same order as a scan of the whole table.
+const POST_Z = Float64Array.from(OBSTACLES, (post) => post.z);
+const POST_R = Float64Array.from(OBSTACLES, (post) => post.r);
+const MAX_POST_R = Math.max(...POST_R);
+const BY_Z = Int32Array.from(OBSTACLES.keys()).sort((a, b) => POST_Z[a] - POST_Z[b]);
+const SORTED_Z = Float64Array.from(BY_Z, (i) => POST_Z[i]);
+
+/** The first post in table order from `from` on within reach of z along the track, or −1. */
+function nextPost(z: number, radius: number, from: number): number {
+  const low = z - MAX_POST_R - radius;
+  let lo = 0;
+  let hi = SORTED_Z.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (SORTED_Z[mid] < low) lo = mid + 1;
+    else hi = mid;
+  }
+  let best = -1;
+  for (let k = lo; k < SORTED_Z.length && SORTED_Z[k] <= z + MAX_POST_R + radius; k++) {
+    const i = BY_Z[k];
+    if (i >= from && (best < 0 || i < best) && Math.abs(z - POST_Z[i]) <= POST_R[i] + radius) best = i;
+  }
+  return best;
+}
+
 /** Where a running step started and the running speed before the walking cap and the pace. */
 export interface RunResult {
   from: GroundVector;
@@ -202,8 +229,8 @@ export const movementRules: MovementRules & ThisType<EggGame> = {
 
   collide(point, radius = WALK_MARGIN, guardian = false) {
     if (!guardian) this.collideMountains(point, radius);
-    for (const post of OBSTACLES) {
-      if (Math.abs(point.z - post.z) > post.r + radius) continue;
+    for (let i = nextPost(point.z, radius, 0); i >= 0; i = nextPost(point.z, radius, i + 1)) {
+      const post = OBSTACLES[i];
       if (!guardian && (point.y ?? 0) > post.h) continue;
       const offsetX = point.x - post.x;
       const offsetZ = point.z - post.z;
