@@ -14,6 +14,7 @@ export const BASE_END = 49;
 
 /** Offered to the 3D world for placing side scenery and gates. */
 export const SIDE_OFFSET = 9.5;
+/** The interface's name for it is `GROUND_WIDTH`. */
 export const SCENERY_SPAN = 47;
 export const GATE_HALF_SPAN = 15.5;
 export const GATE_SPAN = 31.6;

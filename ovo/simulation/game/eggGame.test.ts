@@ -372,7 +372,7 @@ describe('the end of the winter event', () => {
     ]);
   });
 
-  it('demotes a dropped event egg too', () => {
+  it('demotes a dropped event egg too, keeping its slot taken while it lies on the ground', () => {
     let now = DURING_EVENT;
     const game = new EggGame(record(), { now: () => now });
     game.droppedEgg = {
@@ -388,6 +388,7 @@ describe('the end of the winter event', () => {
     now = AFTER_EVENT;
     game.update(0.01);
     expect(game.droppedEgg).toMatchObject({ slot: 0, rarity: 'common', winterReward: false, x: 1 });
+    expect(game.nestEggs[20].map((egg) => egg.availableAt)).toEqual([Number.POSITIVE_INFINITY, 0, 0]);
   });
 });
 
@@ -401,6 +402,7 @@ describe('the event clock', () => {
     vi.advanceTimersByTime(500);
     expect(eventNow()).toBe(Date.parse('2026-10-29T03:31:59.500Z'));
     setEventClock('not a date');
+    setEventClock(0);
     expect(eventNow()).toBe(Date.parse('2026-10-29T03:31:59.500Z'));
     const game = new EggGame(record());
     expect(game.eventActive).toBe(true);

@@ -272,11 +272,13 @@ export class EggGame {
       egg.rarity = 'common';
       egg.mutation = 'normal';
     };
-    if (this.carriedEgg?.world === WINTER_WORLD) {
-      demote(this.carriedEgg);
-      this.nestEggs[WINTER_WORLD][this.carriedEgg.slot].availableAt = Number.POSITIVE_INFINITY;
+    // An egg away from the nest, carried or lying on the ground, keeps its new slot taken, so the
+    // fresh roll in that slot cannot be taken beside it.
+    for (const egg of [this.carriedEgg, this.droppedEgg]) {
+      if (egg?.world !== WINTER_WORLD) continue;
+      demote(egg);
+      this.nestEggs[WINTER_WORLD][egg.slot].availableAt = Number.POSITIVE_INFINITY;
     }
-    if (this.droppedEgg?.world === WINTER_WORLD) demote(this.droppedEgg);
     this.captureNests();
     this.emit('eventend', EVENT_END_TEXT);
     return true;

@@ -12,8 +12,9 @@ function monotonicNow(): number {
 }
 
 /** Follows the host's server time from now on; a text that does not parse changes nothing. */
-export function setEventClock(text: string): void {
-  const parsed = Date.parse(String(text));
+export function setEventClock(text: unknown): void {
+  if (typeof text !== 'string') return;
+  const parsed = Date.parse(text);
   if (!Number.isFinite(parsed)) return;
   serverTime = parsed;
   monotonicAtServerTime = monotonicNow();

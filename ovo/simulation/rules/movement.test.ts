@@ -125,6 +125,14 @@ describe('the running step', () => {
     }
   });
 
+  it('leaves abilities out of a race: endurance refills nothing', () => {
+    const game = makeGame({ activeAbilities: { power: { id: 'endurance', remaining: 5 } } });
+    place(game, 0, -200);
+    game.raceMode = true;
+    game.update(0.05, { z: -1, sprint: true });
+    expect(game.energy).toBeCloseTo(98.4, 12);
+  });
+
   it('races at 22 m/s whatever the training, sprint or egg', () => {
     const game = makeGame({ training: 300 });
     place(game, 0, -100);
@@ -303,6 +311,16 @@ describe('shoves', () => {
     expect(game.pushVelocity?.x).toBeCloseTo(15 * Math.exp(-0.2), 10);
     run(game, 0.6);
     expect(game.pushVelocity).toBeNull();
+  });
+
+  it('in a room carry the runner along at full speed', () => {
+    const game = makeGame();
+    place(game, 0, -100);
+    game.roomMode = true;
+    game.push({ x: 1, z: 0 });
+    game.update(0.05, { z: -1 });
+    expect(game.player.x).toBeCloseTo(15 * 0.05, 10);
+    expect(game.player.z).toBeCloseTo(-100 - 9 * 0.05, 10);
   });
 
   it('end with clearPush', () => {
