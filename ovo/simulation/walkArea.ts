@@ -29,6 +29,11 @@ interface GroundPoint {
   z: number;
 }
 
+/** The horizontal distance between two points. */
+export function groundDistance(a: Readonly<GroundPoint>, b: Readonly<GroundPoint>): number {
+  return Math.hypot(a.x - b.x, a.z - b.z);
+}
+
 function isFiniteZ(point: { readonly z: unknown }): point is { z: number } {
   return typeof point.z === 'number' && Number.isFinite(point.z);
 }

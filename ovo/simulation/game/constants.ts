@@ -1,3 +1,4 @@
+export { TREADMILL_SPOT } from '../content/index.ts';
 export { MAX_TRAINING } from '../training.ts';
 
 /** World w of the main track spans z from −48w to −48(w + 1). */

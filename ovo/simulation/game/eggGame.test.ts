@@ -518,3 +518,16 @@ describe('the small helpers', () => {
     expect(game.speed()).toBe(22);
   });
 });
+
+describe('the rule sets', () => {
+  it('wrap the corral floor support with the pyramid floor, installed after it', () => {
+    const game = makeGame({ corralFloors: 2 });
+    const pyramid = vi.spyOn(game, 'egyptFloorSupport').mockReturnValue(12);
+    place(game, -5, 14, 3);
+    expect(game.floorSupport()).toBe(2.65);
+    place(game, 0, -2300, 13);
+    expect(game.floorSupport()).toBe(12);
+    expect(pyramid).toHaveBeenCalledWith(game.player, undefined);
+    expect(game.floorSupport({ x: -5, z: 14, y: 3 })).toBe(2.65);
+  });
+});

@@ -12,6 +12,7 @@ import {
 } from '../content/index.ts';
 import { corralCapacity } from '../corralFloors.ts';
 import { type EggSave, normalizeSave } from '../eggSave.ts';
+import type { WallBox } from '../house.ts';
 import { type AbilityRules, abilityRules } from '../rules/abilities.ts';
 import { type EconomyRules, economyRules } from '../rules/economy.ts';
 import { type EggPowerRules, eggPowerRules } from '../rules/eggPowers.ts';
@@ -25,7 +26,7 @@ import { type RockRules, rockRules } from '../rules/rock.ts';
 import { type SubsoilRules, subsoilRules } from '../rules/subsoil.ts';
 import { type WinterRules, winterRules } from '../rules/winter.ts';
 import { levelXpTarget } from '../training.ts';
-import { clampToWalkArea } from '../walkArea.ts';
+import { clampToWalkArea, groundDistance } from '../walkArea.ts';
 import { BASE_START_Z, SPEED_PER_LEVEL, START_POINT, WORLD_LENGTH } from './constants.ts';
 import { eventNow, WINTER_END, WINTER_END_TIME, winterActive } from './eventClock.ts';
 import type { GameEvent, GameEventType } from './gameEvent.ts';
@@ -124,7 +125,7 @@ export class EggGame {
   roomMode = false;
   /** The JSON of the house the wall cache was built from. */
   _houseKey: string | null = null;
-  _houseWalls: readonly { x: number; z: number; w: number; d: number }[] = [];
+  _houseWalls: readonly WallBox[] = [];
 
   constructor(record?: unknown, { now = eventNow }: GameOptions = {}) {
     this.now = now;
@@ -229,7 +230,7 @@ export class EggGame {
     this.save.visited[this.zone()] = true;
     this.updateHazard();
     clampToWalkArea(this.player);
-    const moved = Math.hypot(this.player.x - run.from.x, this.player.z - run.from.z);
+    const moved = groundDistance(this.player, run.from);
     this.motionSpeed = step > 0 ? moved / step : 0;
     this.moving = Math.min(1, this.motionSpeed / Math.max(run.speed, 0.001));
     if (this.leaveDoorTrack()) return;

@@ -19,6 +19,7 @@ import { MAX_TRAINING } from '../game/constants.ts';
 import type { EggGame } from '../game/eggGame.ts';
 import type { BodyPoint, PlayerState } from '../game/records.ts';
 import { levelXpTarget } from '../training.ts';
+import { groundDistance } from '../walkArea.ts';
 
 const TREADMILL_REACH = 2.2;
 const FUSION_REACH = 2.3;
@@ -76,8 +77,7 @@ function speedText(speed: number): string {
 const progressionRules: ProgressionRules & ThisType<EggGame> = {
   nearestTreadmill() {
     if (this.player.y > ON_FOOT_HEIGHT) return null;
-    const { x, z } = this.player;
-    return TREADMILLS.find((row) => Math.hypot(row.x - x, row.z - z) <= TREADMILL_REACH) ?? null;
+    return TREADMILLS.find((row) => groundDistance(row, this.player) <= TREADMILL_REACH) ?? null;
   },
 
   treadmill() {
@@ -253,7 +253,7 @@ const progressionRules: ProgressionRules & ThisType<EggGame> = {
     const player = this.player;
     if (player.y >= ON_FOOT_HEIGHT || !this.inBase() || this.raceMode || this.jetFlight) return false;
     if (!this.save.fusion.owned) return false;
-    return Math.hypot(player.x - FUSION_SPOT.x, player.z - FUSION_SPOT.z) <= FUSION_REACH;
+    return groundDistance(player, FUSION_SPOT) <= FUSION_REACH;
   },
 
   fusionPreview(mainUid, donorUid) {
