@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { corralCapacity, corralFull, creatureFusion, floorCount, progressionFields } from './corralFloors.ts';
+import {
+  corralCapacity,
+  corralFloorSupport,
+  corralFull,
+  corralSlot,
+  creatureFusion,
+  floorCount,
+  inCorralArea,
+  progressionFields,
+} from './corralFloors.ts';
 
 describe('corral floors and capacity', () => {
   it.each([
@@ -53,5 +62,43 @@ describe('progression fields', () => {
       fusionLevel: 3,
     });
     expect(creatureFusion(null)).toEqual({ fusionBonus: 0, fusionLevel: 0 });
+  });
+});
+
+describe('corral slots and decks', () => {
+  it('put the base capacity on the first floor and 24 a floor above it', () => {
+    const save = { corralFloors: 3, upgrades: { pen: 1 } };
+    expect(corralSlot(0, save)).toEqual({ x: -5 - 1.5 * 1.45, y: 0, z: 14 - 2.7, floor: 1 });
+    expect(corralSlot(4, save)).toMatchObject({ floor: 1, z: expect.closeTo(14 + 1.1 - 2.7, 10) });
+    expect(corralSlot(5, save)).toMatchObject({ floor: 2, y: 2.65, x: -5 - 1.5 * 1.45 });
+    expect(corralSlot(5 + 24, save)).toMatchObject({
+      floor: 3,
+      y: expect.closeTo(5.3, 10),
+      x: -5 - 1.5 * 1.45,
+    });
+    expect(corralSlot(5 + 23, save)).toMatchObject({
+      floor: 2,
+      x: -5 + 1.5 * 1.45,
+      z: expect.closeTo(14 + 5 * 1.1 - 2.7, 10),
+    });
+    expect(corralSlot(7, { upgrades: { pen: 1 } })).toMatchObject({ floor: 1 });
+  });
+
+  it.each([
+    [-5, 14, 10, 5.3],
+    [-5, 14, 3, 2.65],
+    [-5 + 3.55, 14 + 3.9, 10, 5.3],
+    [-5 + 3.56, 16, 10, 0],
+    [-5 + 7.15, 15.2, 10, 5.3],
+    [-5 + 7.16, 14, 10, 0],
+    [-5 + 5, 15.3, 10, 0],
+  ])('find under (%s, %s) below %s the deck at %s', (x, z, limit, height) => {
+    expect(corralFloorSupport({ corralFloors: 3 }, { x, z }, limit)).toBeCloseTo(height, 10);
+  });
+
+  it('mark the corral area', () => {
+    expect(inCorralArea({ x: -9, z: 9.7 })).toBe(true);
+    expect(inCorralArea({ x: 2.6, z: 12 })).toBe(false);
+    expect(inCorralArea({ x: 0, z: 18.3 })).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultHouse, isValidHouse, normalizeHouse } from './house.ts';
+import { defaultHouse, houseWalls, isValidHouse, moduleCenter, normalizeHouse } from './house.ts';
 
 const home = { id: 'home', type: 'room', col: 1, row: 0, rotation: 0 };
 
@@ -43,5 +43,46 @@ describe('house layouts', () => {
     expect(normalizeHouse({ version: 1, extra: 1, modules: [{ ...home, colour: 'red' }] })).toEqual(
       defaultHouse(),
     );
+  });
+});
+
+describe('house walls', () => {
+  const round = (walls: ReturnType<typeof houseWalls>) =>
+    walls.map(({ x, z, w, d }) => [x, z, w, d].map((v) => Math.round(v * 100) / 100));
+
+  it('centres each plot cell four metres apart from z 35', () => {
+    expect(moduleCenter({ col: 0, row: 2 })).toEqual({ x: -4, z: 43 });
+  });
+
+  it('give the lone home three full walls and a doorway toward the base', () => {
+    expect(round(houseWalls(layout()))).toEqual([
+      [-1.35, 33, 1.3, 0.15],
+      [1.35, 33, 1.3, 0.15],
+      [2, 35, 0.15, 4],
+      [0, 37, 4, 0.15],
+      [-2, 35, 0.15, 4],
+    ]);
+  });
+
+  it('build one wall with a doorway between two rooms side by side', () => {
+    const walls = round(houseWalls(layout({ id: 'm1', type: 'room', col: 2, row: 0, rotation: 0 })));
+    expect(walls.filter(([x]) => x === 2)).toEqual([
+      [2, 33.65, 0.15, 1.3],
+      [2, 36.35, 0.15, 1.3],
+    ]);
+    expect(walls).toHaveLength(9);
+  });
+
+  it("keep a room's wall toward a porch, with a doorway, and give the porch none", () => {
+    const walls = round(houseWalls(layout({ id: 'm1', type: 'porch', col: 2, row: 0, rotation: 0 })));
+    expect(walls.filter(([x]) => x === 2)).toEqual([
+      [2, 33.65, 0.15, 1.3],
+      [2, 36.35, 0.15, 1.3],
+    ]);
+    expect(walls).toHaveLength(6);
+  });
+
+  it('fall back to the default house for a damaged record', () => {
+    expect(houseWalls({ version: 2 })).toEqual(houseWalls(defaultHouse()));
   });
 });

@@ -77,3 +77,71 @@ export function normalizeHouse(record: unknown): HouseLayout {
     modules: record.modules.map(({ id, type, col, row, rotation }) => ({ id, type, col, row, rotation })),
   };
 }
+
+/** The house plot: cell (col, row) is centred at x = (col − 1) × size, z = z + size × row. */
+export const HOUSE_GRID = {
+  z: 35,
+  size: 4,
+  columns: 3,
+  rows: 3,
+  maxModules: MAX_HOUSE_MODULES,
+  baseEnd: 49,
+} as const;
+
+/** A wall box on the ground: centre and size along x (w) and z (d). */
+export interface WallBox {
+  readonly x: number;
+  readonly z: number;
+  readonly w: number;
+  readonly d: number;
+}
+
+export function moduleCenter(module: Pick<HouseModule, 'col' | 'row'>): { x: number; z: number } {
+  return { x: (module.col - 1) * HOUSE_GRID.size, z: HOUSE_GRID.z + HOUSE_GRID.size * module.row };
+}
+
+/** Sides in the order −z, +x, +z, −x. */
+const SIDES: readonly (readonly [number, number])[] = [
+  [0, -1],
+  [1, 0],
+  [0, 1],
+  [-1, 0],
+];
+
+const WALL_THICKNESS = 0.15;
+const DOOR_PIECE = 1.3;
+const DOOR_OFFSET = 1.35;
+
+/**
+ * The walls of the normalised house. A wall shared by two walled modules is built once, by the module
+ * on its −x or −z side; porches have none, and a walled module keeps its wall toward a porch.
+ */
+export function houseWalls(record: unknown): WallBox[] {
+  const modules = normalizeHouse(record).modules;
+  const at = new Map(modules.map((module) => [`${module.col},${module.row}`, module]));
+  const walls: WallBox[] = [];
+  for (const module of modules) {
+    if (module.type === 'porch') continue;
+    const c = moduleCenter(module);
+    for (const [dx, dz] of SIDES) {
+      const neighbour = at.get(`${module.col + dx},${module.row + dz}`);
+      if (neighbour && neighbour.type !== 'porch' && (dx === 1 || dz === 1)) continue;
+      const doorway = neighbour !== undefined || (module.id === 'home' && dz === -1);
+      const pieces = doorway
+        ? [
+            { offset: -DOOR_OFFSET, length: DOOR_PIECE },
+            { offset: DOOR_OFFSET, length: DOOR_PIECE },
+          ]
+        : [{ offset: 0, length: HOUSE_GRID.size }];
+      for (const { offset, length } of pieces) {
+        walls.push({
+          x: c.x + 2 * dx + (dz !== 0 ? offset : 0),
+          z: c.z + 2 * dz + (dx !== 0 ? offset : 0),
+          w: dx !== 0 ? WALL_THICKNESS : length,
+          d: dz !== 0 ? WALL_THICKNESS : length,
+        });
+      }
+    }
+  }
+  return walls;
+}

@@ -103,3 +103,13 @@ export function normalizeTax(stored: unknown, basis = 0): TaxRecord {
     notifiedRate: rate === 0 || rate === 20 || rate === 35 || rate === 50 ? rate : null,
   };
 }
+
+/** Coins assessed and not yet paid. */
+export function taxDue(tax: TaxRecord): number {
+  return Math.max(0, Math.floor(tax.assessed / 100) - tax.paid);
+}
+
+/** The balance a purchase may use: coins owed in tax stay reserved until the settlement takes them. */
+export function spendableCoins(save: { readonly coins: number; readonly tax: TaxRecord }): number {
+  return Math.max(0, save.coins - taxDue(save.tax));
+}

@@ -10,7 +10,7 @@ import { normalizeSave } from '../../ovo/simulation/eggSave.ts';
 import { type Bench, medianMs } from '../benchRunner.ts';
 
 /** A full late-game record as the interface stores it: every good bought, a full five-floor corral. */
-function lateGameSave(): unknown {
+export function lateGameSave(): unknown {
   const mutations = ['normal', 'gold', 'rainbow', 'cosmic'];
   const creatures = Array.from({ length: 110 }, (_, i) => ({
     id: i + 1,

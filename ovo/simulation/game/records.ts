@@ -1,0 +1,137 @@
+import type { MutationId, RarityId } from '../content/index.ts';
+import type { EggSave } from '../eggSave.ts';
+
+/** Metres and m/s; y is the height above the ground. */
+export interface PlayerState {
+  x: number;
+  z: number;
+  y: number;
+  vy: number;
+}
+
+/** A body that collides: guardians and the player. */
+export interface BodyPoint {
+  x: number;
+  z: number;
+  y?: number;
+}
+
+export interface GroundVector {
+  x: number;
+  z: number;
+}
+
+/** Wanted direction in world coordinates and the sprint key or button. */
+export interface MoveInput {
+  x?: number;
+  z?: number;
+  sprint?: boolean;
+}
+
+export interface NestEgg {
+  slot: number;
+  rarity: RarityId;
+  mutation: MutationId;
+  /** Game time from which it may be taken; infinity while carried or dropped. */
+  availableAt: number;
+  /** Game time after which an untouched egg is replaced. */
+  refreshAt: number;
+}
+
+export interface CarriedEgg {
+  world: number;
+  slot: number;
+  rarity: RarityId;
+  mutation: MutationId;
+  winterReward: boolean;
+}
+
+export interface DroppedEgg extends CarriedEgg {
+  x: number;
+  z: number;
+  /** The floor height, in the pyramid only. */
+  y?: number;
+  pickupAt: number;
+}
+
+export type GuardianMood = 'idle' | 'chase' | 'return' | 'waiting' | 'sinking' | 'submerged' | 'emerging';
+
+export interface GuardianState {
+  x: number;
+  z: number;
+  y: number;
+  state: GuardianMood;
+  /** Seconds before a chasing guardian may move and catch. */
+  grace: number;
+}
+
+export interface ElevatorRide {
+  from: number;
+  to: number;
+}
+
+export interface JetFlight {
+  /** The host's flight id. */
+  id: string;
+  remaining: number;
+  ceiling: number;
+  landing: boolean;
+  returning: boolean;
+}
+
+export interface SubsoilEscape {
+  phase: 'sink' | 'return' | 'reveal' | 'countdown' | 'chase';
+  elapsed: number;
+  door: GroundVector;
+  spawn: GroundVector;
+}
+
+export interface RoomRequest {
+  id: string;
+  action: 'cast' | 'close';
+  castId: string;
+}
+
+/** A cast of a hazard power: when it went off and when the next may. */
+export interface CastTimes {
+  castAt: number;
+  nextAt: number;
+}
+
+export interface WinterState {
+  nextAt: number;
+  startsAt: number;
+  until: number;
+  announced: boolean;
+}
+
+/** The per-world disc of a timed hazard. */
+export interface HazardState {
+  x: number;
+  z: number;
+  r: number;
+  active: boolean;
+  warning: boolean;
+  name: string;
+}
+
+/** What the action button would do now. */
+export interface Interaction {
+  type: string;
+  label: string;
+  world?: number;
+  [extra: string]: unknown;
+}
+
+export interface TrainingAdvice {
+  level: number;
+  remaining: number;
+  ready: boolean;
+}
+
+export interface GameOptions {
+  /** Milliseconds since the epoch on the event clock. */
+  now?: () => number;
+}
+
+export type { EggSave };
