@@ -1,8 +1,8 @@
 import { BackSide, Bone, BoxGeometry, Group, Mesh, MeshToonMaterial, Skeleton, SkinnedMesh } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { ATLAS_SIZE, atlasGrey, paintMaterialAtlas } from './materialAtlas.ts';
-import { atlasUv } from './materialSlots.ts';
 import { MaterialKit } from './materialKit.ts';
+import { atlasUv } from './materialSlots.ts';
 import { INK_PUSH_GLSL, outlineCopy, pushAlongNormals } from './outline.ts';
 import { shadeRamp } from './toonRamp.ts';
 
