@@ -14,6 +14,7 @@ import {
   Vector3,
 } from 'three';
 import { RoundedBoxGeometry } from 'three/examples/jsm/geometries/RoundedBoxGeometry.js';
+import type { MaterialKit } from '../kit/materialKit.ts';
 import { type CanvasFactory, pageCanvasFactory } from './canvasFactory.ts';
 import { instanceDuplicateMeshes } from './instanceDuplicates.ts';
 import { type CanvasSprite, textPlate } from './textPlate.ts';
@@ -129,6 +130,12 @@ export interface SceneryHelpers {
   readonly materials: ReadonlyMap<string, MeshStandardMaterial>;
   readonly geometries: ReadonlyMap<string, BufferGeometry>;
   readonly canvasFactory: CanvasFactory;
+}
+
+/** What every world builder is given: the world's scene makers and its one material kit. */
+export interface WorldBuildContext {
+  helpers: SceneryHelpers;
+  actorArt: MaterialKit;
 }
 
 export interface SceneMakersOptions {
