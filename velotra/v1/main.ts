@@ -13,7 +13,6 @@ import {
   resizeRenderer,
   setPaused,
   showView,
-  sound,
   toggleMute,
   updateGlobalStats,
 } from './shell/pageServices.ts';
@@ -29,11 +28,11 @@ wireExitButton(window, el('nesk-exit'));
 // 3. The saved progress.
 loadProgress();
 
-// 4. The audio state is made on first gesture; nothing to do before it.
-void sound;
-
-// 5. Renderer slots, texture cache, key record and camera mode are made with the page services.
+// 4–5. The audio state (its context waits for the first gesture), the toast, the renderer slot, the
+// texture cache, the key record and camera mode 0 come with the page services; the resize listener:
 window.addEventListener('resize', resizeRenderer);
+
+// 6. The city's tables come with the city modules.
 
 // 7. Listeners.
 const onClick = (id: string, action: () => void) => el(id)?.addEventListener('click', action);

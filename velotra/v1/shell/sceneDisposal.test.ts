@@ -4,7 +4,11 @@ import { disposeSceneObjects } from './sceneDisposal.ts';
 import { createTextureCache } from './textureCache.ts';
 
 /** Counts dispose calls per object, and their order by kind. */
-function watch<T extends { dispose(): void }>(object: T, kind: string, order: string[]): T & { disposed: number } {
+function watch<T extends { dispose(): void }>(
+  object: T,
+  kind: string,
+  order: string[],
+): T & { disposed: number } {
   const watched = object as T & { disposed: number };
   watched.disposed = 0;
   const dispose = object.dispose.bind(object);
