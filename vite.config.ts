@@ -2,20 +2,26 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { copyAssetFolders } from './tools/vite/copyAssetFolders.ts';
 import { findPages } from './tools/vite/pages.ts';
+import { SINGLE_FILE_PAGES, singleFilePages } from './tools/vite/singleFilePage.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+const pages = findPages(root, process.env.PAGES);
+// The pages that must load no file are built apart, after the others, each into one HTML file.
+const sharedPages = Object.fromEntries(
+  Object.entries(pages).filter(([key]) => !SINGLE_FILE_PAGES.includes(key)),
+);
 
 export default defineConfig({
   root,
   base: './',
   appType: 'mpa',
-  plugins: [copyAssetFolders(root)],
+  plugins: [copyAssetFolders(root), singleFilePages(root, pages)],
   build: {
     outDir: process.env.BUILD_DIR ?? 'dist',
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
-    rollupOptions: { input: findPages(root, process.env.PAGES) },
+    rollupOptions: { input: sharedPages },
   },
   test: {
     include: ['**/*.test.ts'],
