@@ -19,30 +19,33 @@ function bot(race: RaceState): void {
 }
 
 describe('a whole race in Node', () => {
-  it.each([1, 7, 12])('stage %i: a seeded bot finishes within two minutes, every step within bounds', (id) => {
-    const run = fakeRace(STAGES[id - 1], { seed: 2024 + id });
-    const race = run.race;
-    race.countdown = 0;
-    const maxLat = race.halfW - 1.48;
-    let steps = 0;
-    while (race.running && steps < 120 * 60) {
-      bot(race);
-      simulateRaceStep(race, RACE_STEP);
-      steps++;
-      for (const car of race.vehicles) {
-        expect(Math.abs(car.lat)).toBeLessThanOrEqual(maxLat + 1e-9);
-        expect(car.speed).toBeGreaterThanOrEqual(0);
-        expect(Number.isFinite(car.s)).toBe(true);
+  it.each([1, 7, 12])(
+    'stage %i: a seeded bot finishes within two minutes, every step within bounds',
+    (id) => {
+      const run = fakeRace(STAGES[id - 1], { seed: 2024 + id });
+      const race = run.race;
+      race.countdown = 0;
+      const maxLat = race.halfW - 1.48;
+      let steps = 0;
+      while (race.running && steps < 120 * 60) {
+        bot(race);
+        simulateRaceStep(race, RACE_STEP);
+        steps++;
+        for (const car of race.vehicles) {
+          expect(Math.abs(car.lat)).toBeLessThanOrEqual(maxLat + 1e-9);
+          expect(car.speed).toBeGreaterThanOrEqual(0);
+          expect(Number.isFinite(car.s)).toBe(true);
+        }
+        expect(race.player.nitro).toBeGreaterThanOrEqual(0);
+        expect(race.player.nitro).toBeLessThanOrEqual(100);
       }
-      expect(race.player.nitro).toBeGreaterThanOrEqual(0);
-      expect(race.player.nitro).toBeLessThanOrEqual(100);
-    }
-    expect(race.running).toBe(false);
-    expect(race.player.finished).toBe(true);
-    expect(race.position).toBeGreaterThanOrEqual(1);
-    expect(race.position).toBeLessThanOrEqual(6);
-    expect(race.player.coinsCollected).toBeGreaterThan(0);
-    expect(run.log.filter((l) => l === 'lap')).toHaveLength(race.stage.laps - 1);
-    expect(run.ctx.progress.stages[String(id)].bestTime).toBeCloseTo(steps / 60, 9);
-  });
+      expect(race.running).toBe(false);
+      expect(race.player.finished).toBe(true);
+      expect(race.position).toBeGreaterThanOrEqual(1);
+      expect(race.position).toBeLessThanOrEqual(6);
+      expect(race.player.coinsCollected).toBeGreaterThan(0);
+      expect(run.log.filter((l) => l === 'lap')).toHaveLength(race.stage.laps - 1);
+      expect(run.ctx.progress.stages[String(id)].bestTime).toBeCloseTo(steps / 60, 9);
+    },
+  );
 });
