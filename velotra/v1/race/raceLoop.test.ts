@@ -59,6 +59,21 @@ describe('countdown', () => {
     expect(run.log).toContain('hideCountdown');
   });
 
+  it('an overlay timer left over from an ended race does not hide the next race’s countdown', () => {
+    const run = fakeRace(STAGES[0]);
+    withView(run);
+    frames(run, [150, 300, 450, 600, 750, 900, 1050, 1200, 1350, 1500, 1650, 1800, 1950, 2100, 2250, 2400]);
+    frames(run, [2550, 2700, 2850, 3000, 3150, 3300, 3450, 3600]);
+    expect(run.timers).toHaveLength(1);
+    const stale = run.race;
+    const next = fakeRace(STAGES[1]);
+    run.ctx.getDrive = () => next.race;
+    run.log.length = 0;
+    run.timers[0].fn();
+    expect(run.log).not.toContain('hideCountdown');
+    expect(stale.goTimer).toBeNull();
+  });
+
   it('drops the time left in the frame that ends it, and freezes while paused', () => {
     const run = fakeRace(STAGES[0]);
     withView(run);

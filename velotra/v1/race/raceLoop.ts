@@ -90,7 +90,8 @@ export function raceLoop(ctx: RaceContext, now: number): void {
       ctx.sound.sfxBeep(true);
       race.goTimer = ctx.setTimer(() => {
         race.goTimer = null;
-        ctx.page.hideCountdown();
+        // A timer that outlived its race must not hide the next race's countdown.
+        if (ctx.getDrive() === race) ctx.page.hideCountdown();
       }, 650);
     }
     race.view?.renderStill(race, dt);

@@ -137,8 +137,6 @@ export interface RaceState {
   position: number;
   goTimer: unknown;
   frameId: unknown;
-  cameraOffset?: { x: number; y: number; z: number };
-  lastCameraMode?: 'chase' | 'wide' | 'hood';
   keys: Keys;
   tuning: CarTuning;
   random: () => number;
