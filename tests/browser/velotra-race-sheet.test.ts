@@ -32,5 +32,6 @@ describe('racing contact sheet', () => {
     expect(colours).toBeGreaterThan(64);
     expect(await page.locator('#hud-lap').textContent()).toBe('Volta 1/2');
     expectNoErrors(session);
-  });
+    // Software WebGL draws this scene slowly: give the run room on a loaded machine.
+  }, 150_000);
 });

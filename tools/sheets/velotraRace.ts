@@ -164,6 +164,7 @@ const race = startStage(ctx, stage);
 if (race) {
   // The sheet looks at the race, not the countdown: start at once with the throttle held.
   race.countdown = 0;
+  ctx.page.hideCountdown();
   ctx.keys.up = true;
   ctx.keys.nitro = true;
 }

@@ -54,7 +54,7 @@ export interface HudFrame {
   boosting: boolean;
 }
 
-/** Writes into the race's page elements; the page module implements it over the document. */
+/** Writes into the race's page elements; the page module implements it by element id. */
 export interface RacePage {
   /** Before the first frame: stage picture key, "FASE 01 DE 12", name, pause title, lap, timer, coins. */
   startHud(texts: {
