@@ -24,6 +24,7 @@ import { createState } from './core/state.ts';
 import { createToast } from './core/toast.ts';
 import { chooseTourStorage, isEmbedded } from './core/tourStorage.ts';
 import { createWorldMap } from './core/worldMapView.ts';
+import { FIXED_ART } from './drawing/artSheets.ts';
 import { createDraw } from './drawing/frameComposition.ts';
 import { browserImageFactory, createImageRegistry } from './drawing/imageRegistry.ts';
 import { createOpeningPresentation } from './drawing/openingPresentation.ts';
@@ -252,6 +253,12 @@ const input = installInput({
   },
 });
 padRelease.clear = () => input.clearPad();
+// The power buttons cut their icons from the sheet the drawing loads, at its very address, so the page
+// fetches it once.
+ui.actionControls.style.setProperty(
+  '--power-sheet',
+  `url("${new URL(FIXED_ART.powerSheet.address, document.baseURI).href}")`,
+);
 
 ui.fullBtn.addEventListener('click', () => void toggleFullscreen());
 ui.topFullBtn.addEventListener('click', () => void toggleFullscreen());

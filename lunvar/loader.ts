@@ -96,8 +96,9 @@ export function installLunvarLoader(win: HostWindow): LunvarLoader | null {
       brandHome.click();
       const created = doc.createElement('iframe');
       created.title = TITLE;
+      // The permissions policy alone grants full screen; adding the old attribute as well makes
+      // Chromium warn that one takes precedence over the other.
       created.allow = 'fullscreen';
-      created.allowFullscreen = true;
       created.style.cssText = 'display:block;width:100%;height:100%;border:0;';
       created.src = FRAME_ADDRESS;
       frame = created;

@@ -45,3 +45,37 @@ describe('host page', () => {
     expectNoErrors(session);
   });
 });
+
+describe('catalog frames', () => {
+  let session: Session;
+  beforeEach(async () => {
+    session = await openSession();
+  });
+  afterEach(async () => {
+    await session.close();
+  });
+
+  it.each([
+    ['world tour', '#playLunvar', '#lunvarLocalStage iframe', () => window.__orvena !== undefined],
+    ['checkers', '#playVovor', '#vovorApp iframe', () => (window.__vovor?.framesDrawn ?? 0) > 2],
+  ])('open the %s game without a console warning', async (_name, button, frameSelector, started) => {
+    const { page, baseURL } = session;
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.goto(`${baseURL}/jogar.html`);
+    await page.click(button);
+    const frame = await (await page.waitForSelector(frameSelector)).contentFrame();
+    await frame!.waitForFunction(started, undefined, { timeout: 30_000 });
+    expect(warnings).toEqual([]);
+    // Full screen is asked for one way only: the permissions policy.
+    expect(
+      await page.$eval(frameSelector, (element) => [
+        element.getAttribute('allow'),
+        element.hasAttribute('allowfullscreen'),
+      ]),
+    ).toEqual(['fullscreen', false]);
+    expectNoErrors(session);
+  });
+});
