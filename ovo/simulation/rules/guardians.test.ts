@@ -3,7 +3,7 @@ import { guardianSpeed, NEST_SPOTS, OBSTACLES } from '../content/index.ts';
 import { CORRAL } from '../corralFloors.ts';
 import type { EggGame } from '../game/eggGame.ts';
 import { makeGame, place } from '../game/testGames.ts';
-import { guardianHome } from './guardians.ts';
+import { guardianHome, postsNear } from './guardians.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -248,5 +248,21 @@ describe('guardian steering', () => {
     }
     expect(closest).toBeGreaterThanOrEqual(post.r + 0.43 - 1e-9);
     expect(guardian.z).toBeLessThan(post.z - 3);
+  });
+});
+
+describe('the posts a guardian steers round', () => {
+  it('are every post within reach along the track, in table order', () => {
+    let seed = 7;
+    for (let i = 0; i < 400; i++) {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+      const z = 50 - (seed / 4294967296) * 2500;
+      const near = postsNear(z);
+      const reached = OBSTACLES.flatMap((post, index) =>
+        Math.abs(post.z - z) < post.r + 1.5 ? [index] : [],
+      );
+      for (const index of reached) expect(near).toContain(index);
+      expect(near).toEqual([...near].sort((a, b) => a - b));
+    }
   });
 });

@@ -30,6 +30,27 @@ export const GUARDIAN_TEXTS = {
   phoenixLanding: 'A fênix gelada alcançou sua mochila!',
 } as const;
 
+// A guardian only ever nears the few posts beside it along the track: they are found by z in a sorted
+// index, then taken in table order, as a scan of the whole table would meet them.
+const AVOID_REACH = Math.max(...OBSTACLES.map((post) => post.r)) + AVOID_MARGIN;
+const POSTS_BY_Z = [...OBSTACLES.keys()].sort((a, b) => OBSTACLES[a].z - OBSTACLES[b].z);
+
+/** Table indices of the posts whose centre lies within `reach` of z along the track, in table order. */
+export function postsNear(z: number): number[] {
+  let lo = 0;
+  let hi = POSTS_BY_Z.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (OBSTACLES[POSTS_BY_Z[mid]].z < z - AVOID_REACH) lo = mid + 1;
+    else hi = mid;
+  }
+  const near: number[] = [];
+  for (let k = lo; k < POSTS_BY_Z.length && OBSTACLES[POSTS_BY_Z[k]].z <= z + AVOID_REACH; k++) {
+    near.push(POSTS_BY_Z[k]);
+  }
+  return near.sort((a, b) => a - b);
+}
+
 /** Where a world's guardian stands when idle: 2.5 m behind its nest. */
 export function guardianHome(world: number): GroundVector {
   const spot = NEST_SPOTS[world];
@@ -161,7 +182,8 @@ export const guardianRules: GuardianRules & ThisType<EggGame> = {
     if (distance < 0.12) return;
     let ux = dx / distance;
     let uz = dz / distance;
-    for (const post of OBSTACLES) {
+    for (const index of postsNear(guardian.z)) {
+      const post = OBSTACLES[index];
       const ox = guardian.x - post.x;
       const oz = guardian.z - post.z;
       const reach = post.r + AVOID_MARGIN;
