@@ -33,6 +33,8 @@ describe('choosing an ability for its HUD slot', () => {
   it('refuses an unknown id, an empty stock and a kind already running', () => {
     const game = stocked({ abilityStock: { frost: 0, rush: 1, bubble: 1 } });
     expect(game.selectAbility('teleport')).toBe(false);
+    expect(game.selectAbility('toString')).toBe(false);
+    expect(game.canUseAbility('constructor')).toBe(false);
     expect(game.selectAbility('frost')).toBe(false);
     game.save.activeAbilities.boost = { id: 'rush', remaining: 2 };
     expect(game.selectAbility('rush')).toBe(false);

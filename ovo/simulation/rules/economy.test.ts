@@ -237,6 +237,14 @@ describe('income', () => {
     expect(game.save.creatures[0].incomeProgress).toBeGreaterThan(5);
   });
 
+  it('credits nothing to a balance already past 1000000000 from sales', () => {
+    const game = makeGame({ coins: 1500000000, creatures: [{ ...creature(), fusionBonus: 2 }] });
+    for (let i = 0; i < 60; i++) game.updateIncome(0.05);
+    expect(game.save.coins).toBe(1500000000);
+    expect(game.save.incomeEarned).toBe(0);
+    expect(game.save.creatures[0].incomeProgress).toBeCloseTo(6 + (80 / 1200) * 0.35 * 3, 9);
+  });
+
   it('credits pending income without a creature, in whole coins', () => {
     const game = makeGame({ incomePending: 2.7 });
     expect(game.collectIncome()).toBe(2);
@@ -344,6 +352,18 @@ describe('the daily expedition', () => {
     expect(game.save.coins).toBe(200);
     expect(game.save.daily).toEqual({ day: '2026-12-02', delivered: 3, claimed: true });
     expect(texts(game.drainEvents())).toEqual(['Expedição do dia: +200 ralvos!']);
+  });
+
+  it('keeps rewards exact at the largest safe whole number', () => {
+    vi.useFakeTimers({ now: NOON, toFake: ['Date'] });
+    const game = deliveredToday(3);
+    game.save.coins = MAX_SAVED_COINS - 50;
+    game.save.delivered = 1;
+    expect(game.claimDaily()).toBe(true);
+    expect(game.save.coins).toBe(MAX_SAVED_COINS);
+    expect(game.claimMission('first')).toBe(true);
+    expect(game.save.coins).toBe(MAX_SAVED_COINS);
+    expect(Number.isSafeInteger(game.save.coins)).toBe(true);
   });
 
   it('starts the count again at the first tick of a new UTC day', () => {
