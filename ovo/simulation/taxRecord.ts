@@ -113,3 +113,66 @@ export function taxDue(tax: TaxRecord): number {
 export function spendableCoins(save: { readonly coins: number; readonly tax: TaxRecord }): number {
   return Math.max(0, save.coins - taxDue(save.tax));
 }
+
+/** Upper balance of each bracket and its rate in percent, in order. */
+export const TAX_BRACKETS: readonly { readonly limit: number; readonly rate: 0 | 20 | 35 | 50 }[] = [
+  { limit: 1000000, rate: 0 },
+  { limit: 5000000, rate: 20 },
+  { limit: 10000000, rate: 35 },
+  { limit: 1000000000, rate: 50 },
+];
+
+/** The rate the next credited coin pays at this balance. */
+export function taxBand(balance: number): 0 | 20 | 35 | 50 {
+  if (balance > 10000000) return 50;
+  if (balance > 5000000) return 35;
+  if (balance > 1000000) return 20;
+  return 0;
+}
+
+/** Each credited coin is taxed by the bracket the balance stands in when it arrives. */
+export function assessEarnings(save: { readonly tax: TaxRecord }, amount: number, before: number): void {
+  const tax = save.tax;
+  let left = amount;
+  let balance = before;
+  for (const { limit, rate } of TAX_BRACKETS) {
+    if (left <= 0) break;
+    const part = Math.min(left, Math.max(0, limit - balance));
+    if (part <= 0) continue;
+    tax.buckets[String(rate) as TaxRate] += part;
+    tax.earned += part;
+    tax.assessed += part * rate;
+    balance += part;
+    left -= part;
+  }
+}
+
+/**
+ * Runs the period clock on seconds of play and closes a period every 300 s. The settlement takes what
+ * is due but never more than the balance holds: what stays unpaid remains due for the next period.
+ */
+export function settleTaxPeriod(
+  save: { coins: number; readonly tax: TaxRecord },
+  dt: number,
+): TaxReceipt | null {
+  const tax = save.tax;
+  tax.seconds += typeof dt === 'number' && dt > 0 && Number.isFinite(dt) ? dt : 0;
+  if (tax.seconds < TAX_PERIOD_SECONDS - 0.0000001) return null;
+  tax.seconds = Math.max(0, tax.seconds - TAX_PERIOD_SECONDS);
+  tax.period += 1;
+  const due = taxDue(tax);
+  const taken = Math.min(due, Math.max(0, save.coins));
+  save.coins -= taken;
+  tax.paid += taken;
+  tax.settled = tax.assessed;
+  const buckets = { ...tax.buckets };
+  const gross = TAX_RATES.reduce((sum, rate) => sum + buckets[rate], 0);
+  const receipt: TaxReceipt = { period: tax.period, amount: taken, gross, buckets };
+  if (gross !== 0 || due !== 0) {
+    tax.history.push({ ...receipt, buckets: { ...buckets } });
+    if (tax.history.length > TAX_HISTORY_LENGTH)
+      tax.history.splice(0, tax.history.length - TAX_HISTORY_LENGTH);
+  }
+  tax.buckets = emptyBuckets();
+  return receipt;
+}

@@ -38,4 +38,24 @@ export const benches: Bench[] = [
       return medianMs(timedStep(game, -5, 14, { x: 0.5, z: 0.5, sprint: false }), 2001, 200);
     },
   },
+  {
+    name: 'ovo EggGame guardians of 1/60 s, every guardian on its way home',
+    unit: 'ms',
+    budget: '0.1 ms',
+    run: () => {
+      const game = new EggGame(lateGameSave(), { now: () => NOW });
+      // The worst case of the guardians' step: each one steers round the posts toward its home.
+      const step = () => {
+        game.guardians.forEach((guardian, world) => {
+          Object.assign(guardian, { x: 1, z: -(48 * Math.min(world, 22) + 4), y: 0, state: 'return' });
+        });
+        game.updateGuardians(1 / 60, {});
+      };
+      step();
+      if (game.guardians.some((guardian, world) => world < 23 && guardian.state !== 'return')) {
+        throw new Error('a guardian reached home in one step');
+      }
+      return medianMs(step, 2001, 200);
+    },
+  },
 ];

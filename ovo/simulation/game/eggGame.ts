@@ -17,13 +17,17 @@ import { type AbilityRules, abilityRules } from '../rules/abilities.ts';
 import { type EconomyRules, economyRules } from '../rules/economy.ts';
 import { type EggPowerRules, eggPowerRules } from '../rules/eggPowers.ts';
 import { type EgyptRules, installEgyptRules } from '../rules/egypt.ts';
+import { type GuardianRules, guardianRules } from '../rules/guardians.ts';
 import { type HeavenRules, heavenRules } from '../rules/heaven.ts';
 import { type HouseRules, installHouseRules } from '../rules/houseRules.ts';
+import { type JetPackRules, jetPackRules } from '../rules/jetPack.ts';
 import { type MovementRules, movementRules } from '../rules/movement.ts';
 import { type NestRules, nestRules, nestSize, winterSlotRarity } from '../rules/nests.ts';
 import { installProgressionRules, type ProgressionRules } from '../rules/progression.ts';
 import { type RockRules, rockRules } from '../rules/rock.ts';
+import { type ShopRules, shopRules } from '../rules/shop.ts';
 import { type SubsoilRules, subsoilRules } from '../rules/subsoil.ts';
+import { type TrackSeamRules, trackSeamRules } from '../rules/trackSeams.ts';
 import { type WinterRules, winterRules } from '../rules/winter.ts';
 import { levelXpTarget } from '../training.ts';
 import { clampToWalkArea, groundDistance } from '../walkArea.ts';
@@ -54,9 +58,13 @@ const EVENT_END_TEXT = 'O evento terminou! As 22 pistas continuam, e a Fênix Ge
 // The rule sets below add their methods to the prototype; this declaration gives them their types.
 export interface EggGame
   extends MovementRules,
+    TrackSeamRules,
     NestRules,
+    GuardianRules,
     EconomyRules,
+    ShopRules,
     AbilityRules,
+    JetPackRules,
     EggPowerRules,
     WinterRules,
     RockRules,
@@ -412,9 +420,14 @@ export class EggGame {
 installRuleSets(EggGame.prototype, [
   // What the class body holds: movement, nests, creatures and economy, shop and abilities, egg powers.
   movementRules,
+  // Stand-ins for the egg-power and door-track calls of the carry rules; the sets below replace them.
+  trackSeamRules,
   nestRules,
+  guardianRules,
   economyRules,
+  shopRules,
   abilityRules,
+  jetPackRules,
   eggPowerRules,
   winterRules,
   // The mixins, in their fixed order: the pyramid wraps the floor support of the progression rules.
