@@ -39,7 +39,8 @@ const SOLE = [
 function lowestSole(rig: ExplorerRig): number {
   let lowest = Number.POSITIVE_INFINITY;
   for (const foot of [rig.bones.footL, rig.bones.footR]) {
-    for (const [x, y, z] of SOLE) lowest = Math.min(lowest, new Vector3(x, y, z).applyMatrix4(foot.matrixWorld).y);
+    for (const [x, y, z] of SOLE)
+      lowest = Math.min(lowest, new Vector3(x, y, z).applyMatrix4(foot.matrixWorld).y);
   }
   return lowest;
 }
@@ -72,7 +73,9 @@ describe('explorer skeleton', () => {
         'sleeveR',
         'trouserL',
         'trouserR',
-        ...['face', 'jacket', 'jacket-zipper', 'sleeveL', 'sleeveR', 'trouserL', 'trouserR'].map((n) => `ink-${n}`),
+        ...['face', 'jacket', 'jacket-zipper', 'sleeveL', 'sleeveR', 'trouserL', 'trouserR'].map(
+          (n) => `ink-${n}`,
+        ),
       ].sort(),
     );
     const identity = new Matrix4();
@@ -133,7 +136,8 @@ describe('explorer skeleton', () => {
       expect(ink?.renderOrder).toBe(1);
       expect(ink?.castShadow).toBe(false);
       expect(source.castShadow).toBe(true);
-      if (source instanceof SkinnedMesh) expect((ink as SkinnedMesh).bindMatrix.equals(source.bindMatrix)).toBe(true);
+      if (source instanceof SkinnedMesh)
+        expect((ink as SkinnedMesh).bindMatrix.equals(source.bindMatrix)).toBe(true);
     }
   });
 
@@ -220,7 +224,12 @@ describe('explorer look', () => {
     expect(t.hem.g).toBeLessThan(t.body.g);
     const keys = [...kit.geometries.keys()].filter((k) => k.startsWith('egg-explorer-'));
     expect(keys).toEqual(
-      expect.arrayContaining(['egg-explorer-bill', 'egg-explorer-cap-crown', 'egg-explorer-eye-pupil', 'egg-explorer-rounded-bag']),
+      expect.arrayContaining([
+        'egg-explorer-bill',
+        'egg-explorer-cap-crown',
+        'egg-explorer-eye-pupil',
+        'egg-explorer-rounded-bag',
+      ]),
     );
     // Skinned, per-side parts are never cached.
     expect(keys.some((k) => /sleeve|trouser|jacket|face/.test(k))).toBe(false);
@@ -270,7 +279,8 @@ describe('explorer motion', () => {
       const jump = i > 100 && i < 150 ? 1.05 - (i - 100) / 48 : 0;
       rig.update(1 / 60, { jump, speed: 18 + i / 4 }, {});
       expect(lowestSole(rig)).toBeGreaterThanOrEqual(0.7 + 0.002 - 1e-9);
-      for (const bone of rig.skeleton.bones) expect(bone.quaternion.toArray().every(Number.isFinite)).toBe(true);
+      for (const bone of rig.skeleton.bones)
+        expect(bone.quaternion.toArray().every(Number.isFinite)).toBe(true);
     }
   });
 

@@ -116,7 +116,11 @@ const hipJoint = new Vector3(-0.19, 0.86, 0);
 
 describe('leg solver', () => {
   it('puts a reachable ankle on the target with the foot turned as asked', () => {
-    for (const target of [new Vector3(-0.23, 0.3, -0.2), new Vector3(-0.1, 0.3, 0.2), new Vector3(-0.3, 0.45, -0.1)]) {
+    for (const target of [
+      new Vector3(-0.23, 0.3, -0.2),
+      new Vector3(-0.1, 0.3, 0.2),
+      new Vector3(-0.3, 0.45, -0.1),
+    ]) {
       const { ik, foot } = leg();
       const wanted = new Quaternion().setFromAxisAngle(new Vector3(1, 0, 0), 0.3);
       ik.solve(target, wanted, 1);
@@ -145,7 +149,8 @@ describe('leg solver', () => {
   it('treats a target at the hip as lying just past the shortest reach, without NaN', () => {
     const { ik, thigh, knee, foot, ik: solver } = leg();
     ik.solve(hipJoint.clone(), new Quaternion(), 1);
-    for (const bone of [thigh, knee, foot]) expect(bone.quaternion.toArray().every(Number.isFinite)).toBe(true);
+    for (const bone of [thigh, knee, foot])
+      expect(bone.quaternion.toArray().every(Number.isFinite)).toBe(true);
     expect(hipJoint.distanceTo(ankle(foot))).toBeCloseTo(Math.abs(solver.l1 - solver.l2) + 0.0001, 5);
   });
 
