@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { copyAssetFolders } from './tools/vite/copyAssetFolders.ts';
+import { hostAddresses } from './tools/vite/hostAddresses.ts';
 import { findPages } from './tools/vite/pages.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -9,7 +10,7 @@ export default defineConfig({
   root,
   base: './',
   appType: 'mpa',
-  plugins: [copyAssetFolders(root)],
+  plugins: [copyAssetFolders(root), hostAddresses(root)],
   build: {
     outDir: process.env.BUILD_DIR ?? 'dist',
     emptyOutDir: true,
