@@ -285,7 +285,8 @@ export class EggExplorer implements IllustratedActor {
     this.hat.visible = !items.head || items.head === 'headphones';
     this.pack.visible = !items.back;
     const skeleton = this.model.skeleton;
-    const material = vertexColourMaterial(this.art, ACTOR_COLOURS_KEY);
+    // Worn items keep only their colours: no texture coordinates, no atlas.
+    const material = vertexColourMaterial(this.art, ACTOR_COLOURS_KEY, false);
     for (const slot of WORN_SLOT_ORDER) {
       const id = items[slot];
       if (!id || !Object.hasOwn(ACCESSORIES, id)) continue;

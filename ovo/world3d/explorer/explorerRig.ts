@@ -75,13 +75,16 @@ const SOLE_CORNERS = [
 
 export const RIG_COLOUR_KEY = 'egg-rig-colours:';
 
-/** A white cel-shaded material of the kit that takes its colours from the vertices, one per slot. */
-export function vertexColourMaterial(kit: MaterialKit, key: string): Material {
+/**
+ * A white cel-shaded material of the kit that takes its colours from the vertices, kept under the key;
+ * with the atlas for shapes whose texture coordinates pick a slot's tile.
+ */
+export function vertexColourMaterial(kit: MaterialKit, key: string, atlas = true): Material {
   let material = kit.materials.get(key);
   if (!material) {
     material = new MeshToonMaterial({
       color: 0xffffff,
-      map: kit.atlas,
+      map: atlas ? kit.atlas : null,
       gradientMap: kit.toonRamp,
       vertexColors: true,
     });
@@ -356,11 +359,14 @@ export class ExplorerRig {
     this.root.position.set(0, 0, 0);
     this.root.quaternion.identity();
 
-    if (!airborne || c < 0.13) {
+    const planting = !airborne || c < 0.13;
+    if (planting) {
       const weight = airborne ? 1 - smoothstep(0.04, 0.11, c) : 1;
       this.plantFoot(this.legs.L, -1, 0, running, weight);
       this.plantFoot(this.legs.R, 1, 0.5, running, weight);
     }
+    // The solves leave both feet's matrices current; without them the whole figure is brought up to date.
+    if (!planting) this.root.updateMatrixWorld(true);
     this.clampToGround();
     this.swing(step, this.bones.hips.position.y * this.rig.scale.y, v, options.externalVelocityY ?? 0, r);
     this.hasFrame = true;
@@ -393,7 +399,6 @@ export class ExplorerRig {
 
   /** Lifts the figure so that no sole corner lies below 0.002 on its parent's ground plane. */
   private clampToGround(): void {
-    this.root.updateMatrixWorld(true);
     let lowest = Number.POSITIVE_INFINITY;
     for (const foot of [this.bones.footL, this.bones.footR]) {
       // Root sits at its parent's origin unrotated, so root space is the parent's space here.
@@ -420,10 +425,6 @@ export class ExplorerRig {
       const pitch = this.secondary[name].step(target, dt);
       this.bones[name].quaternion.copy(this.eulerQuaternion(pitch));
     }
-    this.bones.cap.updateMatrixWorld(true);
-    this.bones.fringe.updateMatrixWorld(true);
-    this.bones.hood.updateMatrixWorld(true);
-    this.bones.back.updateMatrixWorld(true);
     this.previousVisualY = visualY;
     this.previousSpine = spine;
   }
