@@ -139,6 +139,13 @@ function patchMaterial(material: Material, tint: ShellTint): void {
   };
   // Every tinted sprite shares one program; what differs lives in the three inputs.
   material.customProgramCacheKey = () => SHELL_PROGRAM_KEY;
+  // Copies (a fading sprite) keep the patch and the same inputs; a plain copy would draw the egg undyed.
+  const plainClone = material.clone;
+  material.clone = function clone(this: Material) {
+    const copy = plainClone.call(this);
+    patchMaterial(copy, tint);
+    return copy;
+  };
   material.needsUpdate = true;
 }
 

@@ -190,7 +190,7 @@ describe('explorer actor: states', () => {
     expect(explorer.takeoff).toBe(1);
     explorer.update(1 / 60, { player: { y: 3, vy: -40 } });
     expect(explorer.model.wasAirborne).toBe(true);
-    expect(explorer.model.actions.jump.time).toBeCloseTo(1 - ((1 - 0.99) * 1.05) / 1.05, 10);
+    expect(explorer.model.actions.jump.time).toBeCloseTo(0.99, 10);
   });
 
   it('brings the arms into the carrying pose and thrusts them on a push', () => {
@@ -419,6 +419,16 @@ describe('carried-egg tint', () => {
     expect(Object.keys(shader.uniforms).sort()).toEqual(['eggMask', 'eggMode', 'eggTone']);
     expect(shader.fragmentShader).toContain('uniform sampler2D eggMask;');
     expect(shader.fragmentShader).toContain('coverage * 0.83');
+    // A fading copy keeps the patch, the shared program and this actor's inputs.
+    const copy = explorer.artwork.material.clone();
+    expect(copy.customProgramCacheKey()).toBe(SHELL_PROGRAM_KEY);
+    const copied = {
+      uniforms: {} as Record<string, unknown>,
+      fragmentShader: shader.fragmentShader,
+      vertexShader: '',
+    };
+    copy.onBeforeCompile(copied as never, null as never);
+    expect(copied.uniforms.eggTone).toBe(shellTintOf(explorer)?.eggTone);
     explorer.dispose();
   });
 

@@ -154,11 +154,15 @@ describe('leg solver', () => {
     expect(hipJoint.distanceTo(ankle(foot))).toBeCloseTo(Math.abs(solver.l1 - solver.l2) + 0.0001, 5);
   });
 
-  it('bends upward for a target straight ahead along z', () => {
-    const { ik, knee } = leg();
-    ik.solve(new Vector3(-0.19, 0.86, -0.5), new Quaternion(), 1);
-    const k = knee.getWorldPosition(new Vector3());
-    expect(k.y).toBeGreaterThan(0.86 + 0.05);
+  it.each([
+    ['ahead', -0.5],
+    ['behind', 0.5],
+  ])('bends upward for a target straight %s along z', (_where, z) => {
+    const { ik, knee, foot } = leg();
+    const target = new Vector3(-0.19, 0.86, z);
+    ik.solve(target, new Quaternion(), 1);
+    expect(knee.getWorldPosition(new Vector3()).y).toBeGreaterThan(0.86 + 0.05);
+    expect(ankle(foot).distanceTo(target)).toBeLessThan(1e-6);
   });
 
   it('leaves every rotation as it was at weight 0', () => {
