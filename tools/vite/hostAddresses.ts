@@ -34,6 +34,8 @@ export function hostFile(root: string, url: string): string | null {
 
 export function hostAddresses(root: string): Plugin {
   let outDir = 'dist';
+  // Test runners resolve the config as a server too; only a real build writes the copies.
+  let building = false;
   const serve: Connect.NextHandleFunction = (req, res, next) => {
     const file = req.url ? hostFile(root, req.url) : null;
     if (!file || !existsSync(file) || !statSync(file).isFile()) {
@@ -50,8 +52,10 @@ export function hostAddresses(root: string): Plugin {
     },
     configResolved(config) {
       outDir = config.build.outDir;
+      building = config.command === 'build';
     },
     closeBundle() {
+      if (!building) return;
       for (const { address, folder } of HOST_ADDRESSES) {
         const from = join(root, folder);
         if (existsSync(from)) cpSync(from, resolve(root, outDir, `.${address}`), { recursive: true });
