@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { copyAssetFolders } from './tools/vite/copyAssetFolders.ts';
+import { hostAddresses } from './tools/vite/hostAddresses.ts';
 import { findPages } from './tools/vite/pages.ts';
 import { SINGLE_FILE_PAGES, singleFilePages } from './tools/vite/singleFilePage.ts';
 
@@ -15,7 +16,7 @@ export default defineConfig({
   root,
   base: './',
   appType: 'mpa',
-  plugins: [copyAssetFolders(root), singleFilePages(root, pages)],
+  plugins: [copyAssetFolders(root), hostAddresses(root), singleFilePages(root, pages)],
   build: {
     outDir: process.env.BUILD_DIR ?? 'dist',
     emptyOutDir: true,

@@ -1,0 +1,23 @@
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { hostFile } from './hostAddresses.ts';
+
+describe('host addresses', () => {
+  const root = resolve('/repo');
+  it.each([
+    [
+      '/ralvo-nesk/ovo-local/v1/egg-explorer-v1/explorer.webp',
+      join(root, 'ovo/egg-explorer-v1/explorer.webp'),
+    ],
+    [
+      '/ralvo-nesk/assets/egg-explorer-v1/explorer-egg-mask.webp?nesk-art=1.2',
+      join(root, 'ovo/host-assets/egg-explorer-v1/explorer-egg-mask.webp'),
+    ],
+    ['/ralvo-nesk/assets/egg-explorer-v1/..%2F..%2F..%2Fpackage.json', null],
+    ['/ralvo-nesk/assets/egg-explorer-v1/', null],
+    ['/ralvo-nesk/assets/other/explorer.webp', null],
+    ['/ovo/egg-explorer-v1/explorer.webp', null],
+  ])('maps %s onto its folder', (url, file) => {
+    expect(hostFile(root, url)).toBe(file);
+  });
+});
