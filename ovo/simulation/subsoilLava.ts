@@ -1,0 +1,33 @@
+// The subsoil's lava: ellipses that breathe between a low and a high tide on one shared period.
+import { LAVA_PERIOD, LAVA_POOLS, type LavaPool, SUBSOIL } from './content/index.ts';
+import { inSubsoilArea } from './walkArea.ts';
+
+/** Only a point this close above the ground touches the lava; a jump carries over it. */
+const LAVA_TOUCH_HEIGHT = 0.18;
+
+/** The pool with its radii at time t: lakes swell across the track more than along it. */
+export function lavaPoolAt(pool: LavaPool, time = 0): LavaPool {
+  const b = (1 - Math.cos((2 * Math.PI * time) / LAVA_PERIOD + pool.phase)) / 2;
+  const across = pool.lake ? 0.8 + 0.45 * b : 0.8 + 1.45 * b;
+  return { ...pool, rx: pool.rx * across, rz: pool.rz * (0.9 + 0.2 * b) };
+}
+
+export function touchesLava(
+  point: { readonly x: number; readonly z: number; readonly y?: number },
+  margin = 0.4,
+  time = 0,
+): boolean {
+  if (!inSubsoilArea(point) || (point.y ?? 0) > LAVA_TOUCH_HEIGHT) return false;
+  return LAVA_POOLS.some((rest) => {
+    const pool = lavaPoolAt(rest, time);
+    return (
+      ((point.x - pool.x) / (pool.rx + margin)) ** 2 + ((point.z - pool.z) / (pool.rz + margin)) ** 2 <= 1
+    );
+  });
+}
+
+/** How far below the ground the rising player is drawn: 2.4 m at first, the surface at the end. */
+export function emergeOffset(emerging: number): number {
+  if (!(emerging > 0)) return 0;
+  return -2.4 * Math.min(1, emerging / SUBSOIL.emergeSeconds) ** 2;
+}
