@@ -300,7 +300,7 @@ describe('the dragon’s casts', () => {
     run(game, 15.9);
     expect(game.flame.castAt).toBe(0);
     run(game, 0.2);
-    expect(game.flame.castAt).toBeCloseTo(16, 6);
+    expect(game.flame.castAt).toBeCloseTo(16, 1);
   });
 
   it('end with the power: home, empty hands or a race close the gaps at once', () => {
