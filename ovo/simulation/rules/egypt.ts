@@ -31,7 +31,8 @@ const SAND_TEXT = 'Areia caindo! Velocidade reduzida em 55%. Desvie pela lateral
 
 /** Each cascade warns 1.4 s, then pours 4.3 s of every 7 s. */
 export function sandCascadeState(cascade: SandCascade, time: number): { active: boolean; warning: boolean } {
-  const u = (((time + cascade.phase) % SAND_PERIOD) + SAND_PERIOD) % SAND_PERIOD;
+  let u = (time + cascade.phase) % SAND_PERIOD;
+  if (u < 0) u += SAND_PERIOD;
   return { active: u >= 1.4 && u < 5.7, warning: u < 1.4 };
 }
 
