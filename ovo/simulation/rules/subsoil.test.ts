@@ -209,6 +209,17 @@ describe('the subsoil escape', () => {
     });
   });
 
+  it('puts a player who took the egg in mid-jump back on the ground, with no jump waiting', () => {
+    const game = atSubsoilNest();
+    place(game, 0, -1826, 0.5);
+    game.player.vy = 2;
+    game.jumpBuffer = 0.1;
+    carryEgg(game, 24);
+    game.startSubsoilEscape();
+    expect(game.player).toEqual({ x: 0, z: -1826, y: 0, vy: 0 });
+    expect(game.jumpBuffer).toBe(0);
+  });
+
   it('starts only in the subsoil with its egg and none running', () => {
     const elsewhere = makeGame();
     place(elsewhere, 0, -500);

@@ -145,6 +145,8 @@ export const subsoilRules: SubsoilRules & ThisType<EggGame> = {
       spawn: { ...SPAWN },
     };
     holdStill(this);
+    this.player.y = 0;
+    this.player.vy = 0;
     this.clearPush();
     this.jumpBuffer = 0;
     const guardian = this.guardians[SUBSOIL_WORLD];
