@@ -41,3 +41,9 @@ export function deepFreeze<T>(value: T): T {
   }
   return value;
 }
+
+/** t² (3 − 2t) over t clamped to 0..1. */
+export function smoothstep(t: number): number {
+  const u = clampValue(t, 0, 1);
+  return u * u * (3 - 2 * u);
+}

@@ -4,6 +4,7 @@ import { deepFreeze } from '../clamps.ts';
 import { rebalancePrices } from '../priceRebalance.ts';
 import * as accessories from './accessories.ts';
 import * as base from './baseFacilities.ts';
+import * as doorTracks from './doorTracks.ts';
 import * as texts from './interfaceTexts.ts';
 import * as icons from './lineIcons.ts';
 import * as missions from './missions.ts';
@@ -12,6 +13,7 @@ import * as rarities from './rarities.ts';
 import * as shopArt from './shopArt.ts';
 import * as shop from './shopItems.ts';
 import * as track from './trackLayout.ts';
+import * as powers from './trackPowers.ts';
 import * as worlds from './worlds.ts';
 
 rebalancePrices(
@@ -29,6 +31,7 @@ rebalancePrices(
 for (const table of [
   accessories,
   base,
+  doorTracks,
   icons,
   texts,
   missions,
@@ -37,6 +40,7 @@ for (const table of [
   shopArt,
   shop,
   track,
+  powers,
   worlds,
 ]) {
   for (const value of Object.values(table)) deepFreeze(value);
@@ -69,6 +73,17 @@ export {
   type TreadmillId,
   type TreadmillRow,
 } from './baseFacilities.ts';
+export {
+  EGYPT,
+  HEAVEN,
+  LAVA_PERIOD,
+  LAVA_POOLS,
+  type LavaPool,
+  SAND_CASCADES,
+  type SandCascade,
+  SUBSOIL,
+  SUBSOIL_ESCAPE,
+} from './doorTracks.ts';
 export {
   INVENTORY_LABELS,
   JETPACK_ERRORS,
@@ -141,6 +156,7 @@ export {
   OBSTACLES,
   type Obstacle,
 } from './trackLayout.ts';
+export { BOULDER, boulderSpots, FLAME, flameGapOffsets, WINTER_EVENT } from './trackPowers.ts';
 export {
   BOULDER_WORLD,
   type CompanionPower,

@@ -47,6 +47,7 @@ import type {
   MoveInput,
   NestEgg,
   PlayerState,
+  RoomCast,
   RoomRequest,
   SubsoilEscape,
   WinterState,
@@ -99,11 +100,11 @@ export class EggGame {
   activeEggPower: number | null = null;
   flame: CastTimes = { castAt: Number.NEGATIVE_INFINITY, nextAt: 0 };
   rock: CastTimes = { castAt: Number.NEGATIVE_INFINITY, nextAt: 0 };
-  roomRock: unknown = null;
+  roomRock: RoomCast | null = null;
   rockRequest: RoomRequest | null = null;
   localRockCastId: string | null = null;
   closedRockId: string | null = null;
-  roomFlame: unknown = null;
+  roomFlame: RoomCast | null = null;
   flameRequest: RoomRequest | null = null;
   localFlameCastId: string | null = null;
   closedFlameId: string | null = null;
@@ -127,7 +128,8 @@ export class EggGame {
   activeTreadmill: string | null = null;
   /** A friend's save while visiting their corral. */
   corralView: EggSave | null = null;
-  egyptS = 0;
+  /** Arc length on the pyramid's path while in the pyramid. */
+  egyptS: number | null = null;
   egyptSlowUntil = 0;
   raceMode = false;
   roomMode = false;

@@ -63,6 +63,8 @@ export interface GuardianState {
   state: GuardianMood;
   /** Seconds before a chasing guardian may move and catch. */
   grace: number;
+  /** Arc length on the pyramid's path, for the pyramid's guardian only. */
+  s?: number;
 }
 
 export interface ElevatorRide {
@@ -89,7 +91,33 @@ export interface SubsoilEscape {
 export interface RoomRequest {
   id: string;
   action: 'cast' | 'close';
-  castId: string;
+  /** The cast a close refers to; a boulder cast request carries none. */
+  castId?: string;
+}
+
+/** A cast the room sent, kept with the server time sent beside it and the local time it arrived. */
+export interface RoomCast {
+  id: string;
+  /** Server milliseconds. */
+  castAt: number;
+  closed: boolean;
+  serverNow: number;
+  receivedAt: number;
+}
+
+/** A gap of the dragon's wave: `amount` is how far it has opened, 0 to 1. */
+export interface FlameGapState {
+  warning: boolean;
+  open: boolean;
+  amount: number;
+}
+
+export interface MountainState {
+  visible: boolean;
+  warning: boolean;
+  amount: number;
+  r: number;
+  h: number;
 }
 
 /** A cast of a hazard power: when it went off and when the next may. */
