@@ -57,8 +57,9 @@ describe('racing page alone', () => {
     await page.click('#nav-stages-btn');
     await page.click('#btn-back-home');
     expect(await page.isVisible('#view-home')).toBe(true);
-    // Without the race and the city their buttons are off, not pretending.
-    expect(await page.isDisabled('#btn-play-next')).toBe(true);
+    // The race is there; without the city its button is off, not pretending.
+    expect(await page.isDisabled('#btn-play-next')).toBe(false);
+    expect(await page.isDisabled('#garage-race')).toBe(false);
     expect(await page.isDisabled('#btn-city')).toBe(true);
     expectNoErrors(session);
   });
