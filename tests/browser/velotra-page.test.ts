@@ -29,6 +29,8 @@ describe('racing page alone', () => {
     expect(await page.isVisible('#view-home')).toBe(true);
     expect(await page.isVisible('#view-stages')).toBe(false);
     expect(await page.isVisible('#game-container')).toBe(false);
+    // Without its switch the page exposes nothing for tests.
+    expect(await page.evaluate(() => 'velotraProbe' in window)).toBe(false);
     // Alone, there is no catalog to go back to.
     expect(await page.isVisible('#nesk-exit')).toBe(false);
     expect(await page.textContent('#nav-mute-btn')).toBe('Som: ON');

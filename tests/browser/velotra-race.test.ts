@@ -250,8 +250,10 @@ describe('racing on the page', () => {
     expectNoErrors(session);
   }, 120_000);
 
-  it('starts each of the twelve stages from the home view and draws it without a console error', async () => {
+  it('starts each of the twelve stages from the home view and draws it, loading no file and with no console error', async () => {
     const page = await open({ viewport: { width: 640, height: 360 } });
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
     for (let stage = 1; stage <= 12; stage++) {
       await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORAGE_KEY, seedUpTo(stage)]);
       await page.reload();
@@ -265,5 +267,7 @@ describe('racing on the page', () => {
       await page.locator('#game-canvas').screenshot({ path: `/tmp/velotra-stage-${stage}.png` });
       expect(session.errors, `stage ${stage}`).toEqual([]);
     }
+    // Every race builds from what the page carries: the only file ever asked for is the page itself.
+    expect(new Set(requests)).toEqual(new Set([`${session.baseURL}${PAGE}`]));
   }, 400_000);
 });
