@@ -45,6 +45,10 @@ function showDrive(city: boolean): void {
   if (restart) restart.textContent = city ? 'Reiniciar passeio' : 'Reiniciar fase';
 }
 
+/**
+ * The page's one drive context. A city outing shares it (its `city` hooks set, started through
+ * `beginDrive(raceContext, true)`), so one frame loop serves races, the city and the rooms.
+ */
 export const raceContext: RaceSceneContext = {
   getDrive: () => drives.raceState as unknown as Drive | null,
   keys,
