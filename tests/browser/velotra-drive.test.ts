@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoErrors, openSession, type Session, type SessionOptions } from './harness.ts';
 
-// The racing page's start-up and markup with a stand-in race that only opens a drive record:
-// the shell's drive controls are driven here before the real race exists.
-const FIXTURE = '/tests/browser/fixtures/velotra-drive.html';
+// The shell's drive controls during a real race on the built page, read through its probe switch.
+const PAGE = '/velotra/v1/index.html?probe';
 
 describe('racing shell during a drive', () => {
   let session: Session;
@@ -14,10 +13,10 @@ describe('racing shell during a drive', () => {
   const startDrive = async (options: SessionOptions = {}) => {
     session = await openSession(options);
     const { page, baseURL } = session;
-    await page.goto(`${baseURL}${FIXTURE}`);
+    await page.goto(`${baseURL}${PAGE}`);
     await page.waitForLoadState('load');
     await page.click('#btn-play-next');
-    await page.waitForFunction(() => window.__velotraDrive?.drive() != null);
+    await page.waitForFunction(() => window.velotraProbe?.drive() != null);
     return page;
   };
   const toast = () => session.page.textContent('#race-toast');
@@ -27,7 +26,7 @@ describe('racing shell during a drive', () => {
 
   it('races the next stage from “Correr agora”, and the C key cycles the camera with its toast', async () => {
     const page = await startDrive();
-    expect(await page.evaluate(() => window.__velotraDrive!.startedStages)).toEqual([1]);
+    expect(await page.evaluate(() => window.velotraProbe!.drive()!.stage)).toBe(1);
     expect(await page.isVisible('#game-container')).toBe(true);
     expect(await page.isVisible('#ui-shell')).toBe(false);
     await page.keyboard.press('KeyC');
@@ -36,7 +35,7 @@ describe('racing shell during a drive', () => {
     expect(await toast()).toBe('Câmera: Capô');
     await page.click('#btn-camera');
     expect(await toast()).toBe('Câmera: Perseguição');
-    expect(await page.evaluate(() => window.__velotraDrive!.cameraMode())).toBe(0);
+    expect(await page.evaluate(() => window.velotraProbe!.cameraMode())).toBe(0);
     await page.waitForFunction(
       () => getComputedStyle(document.getElementById('race-toast')!).opacity === '0',
     );
@@ -60,10 +59,10 @@ describe('racing shell during a drive', () => {
   it('pauses on Escape, on the pause button and on losing focus; keys set while paused stay for the resume', async () => {
     const page = await startDrive();
     await page.keyboard.down('KeyW');
-    expect(await page.evaluate(() => window.__velotraDrive!.keys.up)).toBe(true);
+    expect(await page.evaluate(() => window.velotraProbe!.keys().up)).toBe(true);
     await page.keyboard.press('Escape');
     expect(await page.isVisible('#pause-modal')).toBe(true);
-    expect(await page.evaluate(() => window.__velotraDrive!.keys.up)).toBe(false);
+    expect(await page.evaluate(() => window.velotraProbe!.keys().up)).toBe(false);
     await page.keyboard.up('KeyW');
     await page.keyboard.down('KeyA');
     // The camera still changes while paused.
@@ -71,14 +70,14 @@ describe('racing shell during a drive', () => {
     expect(await toast()).toBe('Câmera: Panorâmica');
     await page.keyboard.press('KeyP');
     expect(await page.isVisible('#pause-modal')).toBe(false);
-    expect(await page.evaluate(() => window.__velotraDrive!.keys.left)).toBe(true);
+    expect(await page.evaluate(() => window.velotraProbe!.keys().left)).toBe(true);
     await page.keyboard.up('KeyA');
 
     await page.click('#btn-pause');
     expect(await page.isVisible('#pause-modal')).toBe(true);
     await page.keyboard.press('Escape');
     await page.evaluate(() => window.dispatchEvent(new Event('blur')));
-    expect(await page.evaluate(() => window.__velotraDrive!.drive()?.paused)).toBe(true);
+    expect(await page.evaluate(() => window.velotraProbe!.drive()?.paused)).toBe(true);
     expect(await page.isVisible('#pause-modal')).toBe(true);
     expectNoErrors(session);
   });
@@ -88,7 +87,7 @@ describe('racing shell during a drive', () => {
     await page.keyboard.press('KeyC');
     expect(await toastOpacity()).toBe('1');
     await page.evaluate(() => document.getElementById('nav-home')!.click());
-    expect(await page.evaluate(() => window.__velotraDrive!.drive())).toBeNull();
+    expect(await page.evaluate(() => window.velotraProbe!.drive())).toBeNull();
     expect(await page.isVisible('#view-home')).toBe(true);
     expect(await page.isVisible('#game-container')).toBe(false);
     expect(await toastOpacity()).toBe('0');
@@ -106,10 +105,10 @@ describe('racing shell during a drive', () => {
     const client = await page.context().newCDPSession(page);
     const point = { x: gas!.x + gas!.width / 2, y: gas!.y + gas!.height / 2 };
     await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await page.waitForFunction(() => window.__velotraDrive!.keys.up);
+    await page.waitForFunction(() => window.velotraProbe!.keys().up);
     expect(await page.getAttribute('#touch-gas', 'class')).toContain('pressed');
     await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForFunction(() => !window.__velotraDrive!.keys.up);
+    await page.waitForFunction(() => !window.velotraProbe!.keys().up);
     expect(await page.getAttribute('#touch-gas', 'class')).not.toContain('pressed');
     await page.screenshot({ path: '/tmp/velotra-touch.png' });
     expectNoErrors(session);

@@ -29,6 +29,8 @@ describe('racing page alone', () => {
     expect(await page.isVisible('#view-home')).toBe(true);
     expect(await page.isVisible('#view-stages')).toBe(false);
     expect(await page.isVisible('#game-container')).toBe(false);
+    // Without its switch the page exposes nothing for tests.
+    expect(await page.evaluate(() => 'velotraProbe' in window)).toBe(false);
     // Alone, there is no catalog to go back to.
     expect(await page.isVisible('#nesk-exit')).toBe(false);
     expect(await page.textContent('#nav-mute-btn')).toBe('Som: ON');
@@ -57,8 +59,9 @@ describe('racing page alone', () => {
     await page.click('#nav-stages-btn');
     await page.click('#btn-back-home');
     expect(await page.isVisible('#view-home')).toBe(true);
-    // Without the race and the city their buttons are off, not pretending.
-    expect(await page.isDisabled('#btn-play-next')).toBe(true);
+    // The race is there; without the city its button is off, not pretending.
+    expect(await page.isDisabled('#btn-play-next')).toBe(false);
+    expect(await page.isDisabled('#garage-race')).toBe(false);
     expect(await page.isDisabled('#btn-city')).toBe(true);
     expectNoErrors(session);
   });

@@ -1,5 +1,6 @@
 // Start-up of the racing page, in the page's fixed order. The race, the menus and the city plug in
-// through shell/seams.ts; until they do, their buttons are off and their views stay empty.
+// through shell/seams.ts; a part not plugged in leaves its buttons off and its views empty.
+import { installDriveProbe } from './shell/driveProbe.ts';
 import { wireExitButton } from './shell/exitButton.ts';
 import { onGameKeyDown, onGameKeyUp } from './shell/input.ts';
 import {
@@ -16,11 +17,14 @@ import {
   toggleMute,
   updateGlobalStats,
 } from './shell/pageServices.ts';
-import { city, seams } from './shell/seams.ts';
+import { pageRace } from './shell/raceContext.ts';
+import { wireRaceDialogs } from './shell/raceDialogs.ts';
+import { city, plugRace, seams } from './shell/seams.ts';
 import { bindTouchButton } from './shell/touchButtons.ts';
 import './page.css';
 
-// 1. The content tables come with the race and menu modules when they plug in.
+// 1. The content tables come with the parts as they plug in.
+plugRace(pageRace);
 
 // 2. Leaving works even when nothing else does.
 wireExitButton(window, el('nesk-exit'));
@@ -61,6 +65,13 @@ onClick(
   backToCityOr(() => showView('home')),
 );
 onClick('garage-race', backToCityOr(raceNextStage));
+wireRaceDialogs(document, {
+  drive: raceState,
+  setPaused,
+  startStage: (stage) => seams.race?.startStage(stage),
+  startCity: () => seams.city?.startCity(),
+  showView,
+});
 
 onClick('btn-camera', () => {
   if (raceState()?.walk) city().turnWalkView();
@@ -111,6 +122,7 @@ document.addEventListener('visibilitychange', () => {
   if (document.hidden) setPaused(true);
 });
 window.addEventListener('blur', () => setPaused(true));
+installDriveProbe(window);
 
 // 8. The menus' first rendering, once the whole script has run.
 window.addEventListener('load', () => {

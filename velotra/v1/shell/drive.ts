@@ -2,6 +2,7 @@
  * The one live drive (a race or a city outing) and the two ways the shell acts on it: ending it
  * and pausing it. The page's side effects come in as hooks, so the rules run in Node on a fake clock.
  */
+import { resetFrameClock } from '../race/raceLoop.ts';
 import { type Keys, releaseKeys } from './input.ts';
 
 /** What the shell reads of the drive record; the race and the city add their own fields. */
@@ -106,7 +107,7 @@ export function createDriveControl(hooks: DriveHooks, keys: Keys): DriveControl 
         hooks.stopEngine();
       } else {
         // The time spent paused is never simulated.
-        drive.lastTime = hooks.now();
+        resetFrameClock(drive, hooks.now());
         hooks.startEngine();
       }
     },

@@ -1,0 +1,49 @@
+/**
+ * The buttons of the pause and finish dialogs. Both act on the drive that is still in the slot:
+ * a finished race stays there until the player leaves, so the replay and next buttons know its stage.
+ */
+import { nextStageOf } from '../race/finish.ts';
+import type { Stage } from '../race/stages.ts';
+import type { DriveRecord } from './drive.ts';
+import type { ViewName } from './pageServices.ts';
+
+export interface RaceDialogActions {
+  drive(): DriveRecord | null;
+  setPaused(paused: boolean): void;
+  startStage(stage: Stage): void;
+  /** A new city outing (nothing happens while the city is not there). */
+  startCity(): void;
+  showView(name: ViewName): void;
+}
+
+type Lookup = { getElementById(id: string): Pick<HTMLElement, 'addEventListener'> | null };
+
+const raceStageOf = (drive: DriveRecord | null): Stage | null =>
+  drive && !drive.city && drive.stage ? (drive.stage as Stage) : null;
+
+export function wireRaceDialogs(doc: Lookup, actions: RaceDialogActions): void {
+  const onClick = (id: string, action: () => void) =>
+    doc.getElementById(id)?.addEventListener('click', action);
+  const withStage = (use: (stage: Stage) => void) => () => {
+    const stage = raceStageOf(actions.drive());
+    if (stage) use(stage);
+  };
+
+  onClick('btn-resume', () => actions.setPaused(false));
+  onClick('btn-restart-pause', () => {
+    const drive = actions.drive();
+    if (drive?.city) actions.startCity();
+    else withStage(actions.startStage)();
+  });
+  onClick('btn-shop-pause', () => actions.showView('shop'));
+  onClick('btn-stages-pause', () => actions.showView('stages'));
+  onClick('btn-menu-pause', () => actions.showView('home'));
+
+  onClick(
+    'btn-next-stage',
+    withStage((stage) => actions.startStage(nextStageOf(stage))),
+  );
+  onClick('btn-replay-stage', withStage(actions.startStage));
+  onClick('btn-finish-shop', () => actions.showView('shop'));
+  onClick('btn-finish-stages', () => actions.showView('stages'));
+}
