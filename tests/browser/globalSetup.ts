@@ -3,6 +3,7 @@ import { isAbsolute } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { resolveChromium } from '../../tools/chromium.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -17,6 +18,8 @@ export default async function setup(project: TestProject) {
   const outDir = process.env.BUILD_DIR ?? 'dist';
   const base = isAbsolute(outDir) ? outDir : `${root}/${outDir}`;
   if (!existsSync(base)) throw new Error('no build: run `npm run build` first');
+  // Found, or unpacked, once here: test files start in parallel and must not unpack the fallback together.
+  console.log(`Chromium: ${(await resolveChromium()).label}`);
   const server = await preview({
     root,
     configFile: `${root}/vite.config.ts`,

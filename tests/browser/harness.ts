@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { launchChromium } from '../../tools/chromium.ts';
+import { launchChromium, packagedChromium, resolveChromium } from '../../tools/chromium.ts';
 import { colourCount, decodePng } from './png.ts';
 
 /**
@@ -27,10 +27,12 @@ export interface SessionOptions {
   hasTouch?: boolean;
   isMobile?: boolean;
   deviceScaleFactor?: number;
+  /** The build inside @sparticuz/chromium even where the machine has a Chromium of its own. */
+  packagedChromium?: boolean;
 }
 
 export async function openSession(options: SessionOptions = {}): Promise<Session> {
-  const browser = await launchChromium();
+  const browser = await launchChromium({}, options.packagedChromium ? packagedChromium() : resolveChromium());
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 1280, height: 720 },
     hasTouch: options.hasTouch,
