@@ -1,6 +1,6 @@
 // Plays one page with seeded random input for a while and collects its faults: console and page errors (by the
 // caller's recorder), failed requests, and NaN in what the game exposes for inspection.
-import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Frame, Page, Request } from 'playwright-core';
 import { NAN_SCAN } from './nanScan.ts';
 import type { SoakPage } from './soakPages.ts';
 
@@ -24,7 +24,7 @@ export interface SoakFigures {
   seconds: number;
   actions: number;
   byKind: Record<string, number>;
-  /** Times the game had to be brought back: reopened from the host's card, or its page loaded again. */
+  /** Times the game had to be waited for or brought back: at the start, after a reload, from the host's card, or by loading its page again. */
   returns: number;
   scans: number;
   /** How many scans found the game on each screen or phase. */
@@ -148,7 +148,7 @@ export async function soakPage(
     if (log.length > LOG_LENGTH) log.shift();
   };
 
-  const onRequestFailed = (request: { failure(): { errorText: string } | null; url(): string }) => {
+  const onRequestFailed = (request: Request) => {
     const reason = request.failure()?.errorText ?? 'unknown';
     // A reload, a closed game frame or a replaced sound cancels what was still loading: not a fault.
     if (reason === 'net::ERR_ABORTED') return;
