@@ -1,16 +1,21 @@
-// A Vite preview server of the production build on a free loopback port, for the benchmarks that
-// measure a page as it ships (the racing page is one self-contained file only once built).
+// A Vite preview server of the built site on a free loopback port, for the browser tests and the soak.
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
-import type { DevServer } from './devServer.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-export async function startPreviewServer(): Promise<DevServer> {
-  const outDir = process.env.BUILD_DIR ?? 'dist';
-  if (!existsSync(join(root, outDir))) throw new Error('no build: run `npm run build` first');
+export interface PreviewServer {
+  /** The server's address, without a trailing slash: `${origin}/jogar.html`. */
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** Serves `outDir` (`BUILD_DIR`, else `dist`); fails when there is no build to serve. */
+export async function startPreviewServer(outDir = process.env.BUILD_DIR ?? 'dist'): Promise<PreviewServer> {
+  const base = isAbsolute(outDir) ? outDir : join(root, outDir);
+  if (!existsSync(base)) throw new Error('no build: run `npm run build` first');
   const server = await preview({
     root,
     configFile: join(root, 'vite.config.ts'),

@@ -1,16 +1,8 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { launchChromium } from '../../tools/chromium.ts';
+import { launchChromium, packagedChromium, resolveChromium } from '../../tools/chromium.ts';
+import { recordContextFaults } from '../../tools/pageFaults.ts';
 import { colourCount, decodePng } from './png.ts';
-
-/**
- * Console messages that are not faults of ours. Keep this list short and say why for each.
- */
-const ALLOWED_ERRORS: RegExp[] = [
-  // Software WebGL in headless Chromium warns about its own slow paths.
-  /GPU stall due to ReadPixels/,
-  /Automatic fallback to software WebGL has been deprecated/,
-];
 
 export interface Session {
   browser: Browser;
@@ -27,10 +19,12 @@ export interface SessionOptions {
   hasTouch?: boolean;
   isMobile?: boolean;
   deviceScaleFactor?: number;
+  /** The build inside @sparticuz/chromium even where the machine has a Chromium of its own. */
+  packagedChromium?: boolean;
 }
 
 export async function openSession(options: SessionOptions = {}): Promise<Session> {
-  const browser = await launchChromium();
+  const browser = await launchChromium({}, options.packagedChromium ? packagedChromium() : resolveChromium());
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 1280, height: 720 },
     hasTouch: options.hasTouch,
@@ -38,21 +32,7 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
     deviceScaleFactor: options.deviceScaleFactor,
   });
   const errors: string[] = [];
-  const record = (context: BrowserContext, page: Page) => {
-    page.on('console', (message) => {
-      if (message.type() !== 'error') return;
-      const text = message.text();
-      // Reported again, with its address, by the response listener below.
-      if (text.startsWith('Failed to load resource')) return;
-      if (!ALLOWED_ERRORS.some((rule) => rule.test(text))) errors.push(`console: ${text}`);
-    });
-    page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
-    page.on('response', (response) => {
-      if (response.status() >= 400) errors.push(`http ${response.status()}: ${response.url()}`);
-    });
-    void context;
-  };
-  context.on('page', (page) => record(context, page));
+  recordContextFaults(context, errors);
   const page = await context.newPage();
   return {
     browser,
