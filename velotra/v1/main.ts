@@ -1,5 +1,6 @@
 // Start-up of the racing page, in the page's fixed order. The race, the menus and the city plug in
 // through shell/seams.ts; until they do, their buttons are off and their views stay empty.
+import { pageMenus } from './menus/pageMenus.ts';
 import { wireExitButton } from './shell/exitButton.ts';
 import { onGameKeyDown, onGameKeyUp } from './shell/input.ts';
 import {
@@ -16,11 +17,12 @@ import {
   toggleMute,
   updateGlobalStats,
 } from './shell/pageServices.ts';
-import { city, seams } from './shell/seams.ts';
+import { city, plugMenus, seams } from './shell/seams.ts';
 import { bindTouchButton } from './shell/touchButtons.ts';
 import './page.css';
 
 // 1. The content tables come with the race and menu modules when they plug in.
+plugMenus(pageMenus);
 
 // 2. Leaving works even when nothing else does.
 wireExitButton(window, el('nesk-exit'));
