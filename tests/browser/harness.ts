@@ -27,10 +27,12 @@ export interface SessionOptions {
   hasTouch?: boolean;
   isMobile?: boolean;
   deviceScaleFactor?: number;
+  /** Extra Chromium switches, e.g. to start the browser without WebGL. */
+  launchArgs?: string[];
 }
 
 export async function openSession(options: SessionOptions = {}): Promise<Session> {
-  const browser = await launchChromium();
+  const browser = await launchChromium({ args: options.launchArgs });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 1280, height: 720 },
     hasTouch: options.hasTouch,
