@@ -168,8 +168,16 @@ describe('racing menus and garage', () => {
     );
     expect((await garage(page)).carKey).toBe('cyan|shield,exhaust_flame');
     expect((await stored(page)).paintId).toBe('cyan');
-    await frameAfter(page, after.framesDrawn);
+    const repainted = await frameAfter(page, after.framesDrawn);
     await viewport.screenshot({ path: '/tmp/velotra-garage-cyan.png' });
+    // Left alone, the garage draws nothing more.
+    await page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done))),
+        ),
+    );
+    expect((await garage(page)).framesDrawn).toBe(repainted.framesDrawn);
 
     // Leaving the garage puts the canvas back first in the game container.
     await page.click('#btn-shop-back');
