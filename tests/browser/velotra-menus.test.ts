@@ -251,6 +251,28 @@ describe('racing menus and garage', () => {
     expectNoErrors(session);
   });
 
+  it('in the catalog frame shows the figures of the record the host keeps', async () => {
+    session = await openSession();
+    const { page, baseURL } = session;
+    await page.goto(`${baseURL}/jogar.html`);
+    await page.evaluate(
+      ([key, text]) => window.NeskStorage?.setItem(key, text),
+      [
+        STORAGE_KEY,
+        JSON.stringify({ coins: 777, equipped: ['magnet'], stages: { 1: { stars: 2, bestTime: 64.2 } } }),
+      ],
+    );
+    await page.click('#playVelotra');
+    const frame = (await (await page.waitForSelector('#velotraApp iframe')).contentFrame())!;
+    await frame.waitForSelector('#nesk-exit', { state: 'visible' });
+    expect(await frame.textContent('#nav-coins')).toBe('777');
+    expect(await frame.textContent('#nav-stars')).toBe('2 / 36');
+    expect(await frame.textContent('#nav-completed')).toBe('1/12 Fases');
+    expect(await frame.textContent('#gp-stage')).toMatch(/^Fase 02 · /);
+    expect(await frame.textContent('#home-equipped-count')).toBe('1 acessório');
+    expectNoErrors(session);
+  });
+
   it('without WebGL keeps the static car picture and still sells', async () => {
     const page = await open(null, { launchArgs: ['--disable-webgl', '--disable-3d-apis'] });
     await page.click('#nav-shop-btn');
