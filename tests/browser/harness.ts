@@ -21,10 +21,15 @@ export interface SessionOptions {
   deviceScaleFactor?: number;
   /** The build inside @sparticuz/chromium even where the machine has a Chromium of its own. */
   packagedChromium?: boolean;
+  /** Extra Chromium switches, e.g. to start the browser without WebGL. */
+  launchArgs?: string[];
 }
 
 export async function openSession(options: SessionOptions = {}): Promise<Session> {
-  const browser = await launchChromium({}, options.packagedChromium ? packagedChromium() : resolveChromium());
+  const browser = await launchChromium(
+    { args: options.launchArgs },
+    options.packagedChromium ? packagedChromium() : resolveChromium(),
+  );
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 1280, height: 720 },
     hasTouch: options.hasTouch,

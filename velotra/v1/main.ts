@@ -1,5 +1,6 @@
 // Start-up of the racing page, in the page's fixed order. The race, the menus and the city plug in
 // through shell/seams.ts; a part not plugged in leaves its buttons off and its views empty.
+import { pageMenus } from './menus/pageMenus.ts';
 import { installDriveProbe } from './shell/driveProbe.ts';
 import { wireExitButton } from './shell/exitButton.ts';
 import { onGameKeyDown, onGameKeyUp } from './shell/input.ts';
@@ -19,12 +20,13 @@ import {
 } from './shell/pageServices.ts';
 import { pageRace } from './shell/raceContext.ts';
 import { wireRaceDialogs } from './shell/raceDialogs.ts';
-import { city, plugRace, seams } from './shell/seams.ts';
+import { city, plugMenus, plugRace, seams } from './shell/seams.ts';
 import { bindTouchButton } from './shell/touchButtons.ts';
 import './page.css';
 
-// 1. The content tables come with the parts as they plug in.
+// 1. The content tables come with the race and menu modules as they plug in.
 plugRace(pageRace);
+plugMenus(pageMenus);
 
 // 2. Leaving works even when nothing else does.
 wireExitButton(window, el('nesk-exit'));

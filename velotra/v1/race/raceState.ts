@@ -1,6 +1,7 @@
 // The race form of the drive record, built at each start from a stage row. Plain data: the page hangs
 // its models on `mesh` fields, the Node tests leave them empty.
 
+import type { AccessoryId } from './accessories.ts';
 import type { RaceFrameView } from './context.ts';
 import { planTrackItems, type TrackItemType } from './itemLayout.ts';
 import type { Shown, Skid, SpinCar, SpinEffects } from './spinOut.ts';
@@ -79,7 +80,7 @@ export const STOCK_TUNING: CarTuning = {
   shield: false,
 };
 
-export function tuningFor(hasEquipped: (id: string) => boolean): CarTuning {
+export function tuningFor(hasEquipped: (id: AccessoryId) => boolean): CarTuning {
   return {
     speedFactor: hasEquipped('spoiler_gt') ? 1.12 : 1,
     accelFactor: hasEquipped('gold_rims') ? 1.18 : 1,

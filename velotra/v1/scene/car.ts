@@ -2,6 +2,7 @@
 // pair steers, trim, and on the player's car the fitted accessories and the boost flames.
 // Colours are given as sRGB hex: three's colour management turns each into linear once, as it is set.
 import * as THREE from 'three';
+import type { AccessoryId } from '../race/accessories.ts';
 import type { CarPaint } from '../race/carPaints.ts';
 
 export type GetTexture = (source: string, repeatX?: number, repeatY?: number) => THREE.Texture;
@@ -247,7 +248,7 @@ function buildWheel(x: number, z: number, goldRims: boolean): { pivot: THREE.Gro
 }
 
 export function buildCarMesh(paint: CarPaint, isPlayer: boolean, kit: CarKit): CarModel {
-  const fitted = (id: string) => isPlayer && kit.hasEquipped(id);
+  const fitted = (id: AccessoryId) => isPlayer && kit.hasEquipped(id);
   const group = new THREE.Group() as CarModel;
 
   const shadow = new THREE.Mesh(

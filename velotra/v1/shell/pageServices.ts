@@ -156,23 +156,8 @@ export function prepareControls(): void {
   if (bar) bar.style.width = '100%';
 }
 
-// Header figures the shell keeps itself until the menus take them over.
-
-export function updateGlobalStats(): void {
-  if (seams.menus) {
-    seams.menus.updateGlobalStats();
-    return;
-  }
-  const label = progress.muted ? 'Som: OFF' : 'Som: ON';
-  for (const id of ['nav-mute-btn', 'btn-mute-hud']) {
-    const button = el(id);
-    if (button) button.textContent = label;
-  }
-  for (const id of ['nav-coins', 'shop-coins-balance']) {
-    const target = el(id);
-    if (target) target.textContent = String(progress.coins);
-  }
-}
+/** Header, home and garage figures and the sound labels: the menus write them. */
+export const updateGlobalStats = (): void => seams.menus?.updateGlobalStats();
 
 export function toggleMute(): void {
   progress.muted = !progress.muted;

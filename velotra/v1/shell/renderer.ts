@@ -5,6 +5,17 @@ export function rendererPixelRatio(devicePixelRatio: number | undefined, touch: 
   return Math.min(devicePixelRatio || 1, touch ? 1.25 : 1.6);
 }
 
+/** Asks a scratch canvas, so the page's own canvas keeps the attributes the renderer gives it. */
+function webglAvailable(doc: Document): boolean {
+  try {
+    const gl = doc.createElement('canvas').getContext('webgl2');
+    gl?.getExtension('WEBGL_lose_context')?.loseContext();
+    return gl !== null;
+  } catch {
+    return false;
+  }
+}
+
 export interface RendererSlot {
   /** The one renderer, made on first need; null when WebGL cannot start. */
   ensureRenderer(): THREE.WebGLRenderer | null;
@@ -33,6 +44,8 @@ export function createRendererSlot(host: RendererHost): RendererSlot {
     },
     ensureRenderer() {
       if (renderer) return renderer;
+      // The library reports a failed start as a console error; a page without WebGL is no fault.
+      if (!webglAvailable(host.canvas.ownerDocument)) return null;
       try {
         renderer = new THREE.WebGLRenderer({
           canvas: host.canvas,
