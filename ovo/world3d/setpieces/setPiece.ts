@@ -5,6 +5,7 @@ import {
   type Mesh,
   type Object3D,
   type Skeleton,
+  Sprite,
   type Texture,
 } from 'three';
 import type { MaterialKit } from '../kit/materialKit.ts';
@@ -69,7 +70,8 @@ export class OwnedResources {
         const drawn = child as Partial<Mesh> & { skeleton?: Skeleton };
         if (child instanceof InstancedMesh) this.things.add(child);
         if (drawn.skeleton) this.things.add(drawn.skeleton);
-        free(drawn.geometry);
+        // Every sprite draws with the one quad of the library.
+        if (!(child instanceof Sprite)) free(drawn.geometry);
         const materials = Array.isArray(drawn.material) ? drawn.material : [drawn.material];
         for (const material of materials) {
           if (!material) continue;

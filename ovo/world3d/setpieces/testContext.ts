@@ -1,4 +1,4 @@
-import { Group, type Object3D } from 'three';
+import { Group, type Object3D, Sprite } from 'three';
 import { MaterialKit } from '../kit/materialKit.ts';
 import { recordingCanvasFactory } from '../scene/recordingCanvas.ts';
 import { createSceneMakers } from '../scene/sceneMakers.ts';
@@ -67,7 +67,10 @@ export function watchDisposal(
   const own = new Set<Disposable>();
   root.traverse((node) => {
     const drawn = node as Object3D & { geometry?: Disposable; material?: Disposable | Disposable[] };
-    const list = [drawn.geometry, ...(Array.isArray(drawn.material) ? drawn.material : [drawn.material])];
+    const list = [
+      node instanceof Sprite ? undefined : drawn.geometry,
+      ...(Array.isArray(drawn.material) ? drawn.material : [drawn.material]),
+    ];
     for (const thing of list) if (thing && !cached.has(thing) && !own.has(thing)) own.add(thing);
   });
   for (const thing of own) listen(thing);
