@@ -51,7 +51,8 @@ export class OwnedResources {
     return node;
   }
 
-  dispose(): void {
+  /** Lists every geometry, material and texture under the node that no cache holds, to be freed. */
+  freeTree(node: Object3D): void {
     const { helpers, actorArt: kit } = this.context;
     const shared = new Set<unknown>([
       ...kit.geometries.values(),
@@ -65,25 +66,33 @@ export class OwnedResources {
     const free = (thing: { dispose(): void } | null | undefined) => {
       if (thing && !shared.has(thing)) this.things.add(thing);
     };
+    node.traverse((child) => {
+      const drawn = child as Partial<Mesh> & { skeleton?: Skeleton };
+      if (child instanceof InstancedMesh) this.things.add(child);
+      if (drawn.skeleton) this.things.add(drawn.skeleton);
+      // Every sprite draws with the one quad of the library.
+      if (!(child instanceof Sprite)) free(drawn.geometry);
+      const materials = Array.isArray(drawn.material) ? drawn.material : [drawn.material];
+      for (const material of materials) {
+        if (!material) continue;
+        free(material);
+        free((material as Material & { map?: Texture | null }).map);
+      }
+    });
+  }
+
+  dispose(): void {
     for (const node of this.roots) {
-      node.traverse((child) => {
-        const drawn = child as Partial<Mesh> & { skeleton?: Skeleton };
-        if (child instanceof InstancedMesh) this.things.add(child);
-        if (drawn.skeleton) this.things.add(drawn.skeleton);
-        // Every sprite draws with the one quad of the library.
-        if (!(child instanceof Sprite)) free(drawn.geometry);
-        const materials = Array.isArray(drawn.material) ? drawn.material : [drawn.material];
-        for (const material of materials) {
-          if (!material) continue;
-          free(material);
-          free((material as Material & { map?: Texture | null }).map);
-        }
-      });
+      this.freeTree(node);
       node.removeFromParent();
     }
     this.roots.length = 0;
-    for (const thing of this.things) thing.dispose();
-    this.things.clear();
+    // Freeing may list more (the originals of copies): run until nothing is left.
+    while (this.things.size > 0) {
+      const batch = [...this.things];
+      this.things.clear();
+      for (const thing of batch) thing.dispose();
+    }
   }
 }
 
