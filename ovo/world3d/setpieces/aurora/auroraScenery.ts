@@ -1,5 +1,6 @@
 import {
   AdditiveBlending,
+  BufferAttribute,
   BufferGeometry,
   Color,
   DataTexture,
@@ -66,12 +67,34 @@ export function createAuroraScenery(context: SetPieceContext): AuroraScenery {
   let texture: DataTexture | null = null;
   let material: MeshBasicMaterial | null = null;
 
+  // The waves split by the angle sum: per frame a few sines, per vertex none.
+  const along = Array.from({ length: CURTAIN_COLUMNS }, (_, i) => i / (CURTAIN_COLUMNS - 1));
+  const rippleSin = new Float32Array(CURTAIN_COLUMNS * CURTAIN_ROWS);
+  const rippleCos = new Float32Array(CURTAIN_COLUMNS * CURTAIN_ROWS);
+  for (let j = 0; j < CURTAIN_ROWS; j++) {
+    for (let i = 0; i < CURTAIN_COLUMNS; i++) {
+      const angle = 8 * along[i] + (0.7 * j) / (CURTAIN_ROWS - 1);
+      rippleSin[j * CURTAIN_COLUMNS + i] = Math.sin(angle);
+      rippleCos[j * CURTAIN_COLUMNS + i] = Math.cos(angle);
+    }
+  }
+
   const pose = (curtain: Mesh, b: number, w: number, time: number) => {
     const position = curtain.geometry.getAttribute('position') as Float32BufferAttribute;
-    for (let j = 0; j < CURTAIN_ROWS; j++) {
-      for (let i = 0; i < CURTAIN_COLUMNS; i++) {
-        const [x, y, z] = curtainPoint(b, i / (CURTAIN_COLUMNS - 1), j / (CURTAIN_ROWS - 1), w, time);
-        position.setXYZ(j * CURTAIN_COLUMNS + i, x, y, z);
+    const out = position.array as Float32Array;
+    const sinR = Math.sin(0.2 * time);
+    const cosR = Math.cos(0.2 * time);
+    const back = -48 * w - 10 - 14 * b;
+    for (let i = 0; i < CURTAIN_COLUMNS; i++) {
+      const p = along[i];
+      const foot = 7.8 + 0.55 * b + 0.8 * Math.sin(7 * p + 0.24 * time + b);
+      const height = 2.8 + 0.8 * Math.sin(10 * p - 0.18 * time + b);
+      const x = (p - 0.5) * (SCENERY_SPAN + 2);
+      for (let j = 0; j < CURTAIN_ROWS; j++) {
+        const n = j * CURTAIN_COLUMNS + i;
+        out[3 * n] = x;
+        out[3 * n + 1] = foot + (j / (CURTAIN_ROWS - 1)) * height;
+        out[3 * n + 2] = back + 2.1 * (rippleSin[n] * cosR + rippleCos[n] * sinR);
       }
     }
     position.needsUpdate = true;
@@ -106,7 +129,7 @@ export function createAuroraScenery(context: SetPieceContext): AuroraScenery {
       }
     }
     const geometry = owned.own(new BufferGeometry());
-    const position = new Float32BufferAttribute(positions, 3);
+    const position = new BufferAttribute(positions, 3);
     position.setUsage(DynamicDrawUsage);
     geometry.setAttribute('position', position);
     geometry.setAttribute('color', new Float32BufferAttribute(colours, 3));

@@ -1,16 +1,12 @@
 import {
   Color,
   DynamicDrawUsage,
-  Euler,
   type Group,
   IcosahedronGeometry,
   InstancedMesh,
-  Matrix4,
   type Mesh,
   type MeshBasicMaterial,
   type Object3D,
-  Quaternion,
-  Vector3,
 } from 'three';
 import { pushOutward } from '../../../simulation/walkArea.ts';
 import { cyclePhase, SET_PIECE_CYCLES, smoothstep01 } from '../../shared/index.ts';
@@ -46,12 +42,6 @@ export interface GalaxyBirth {
 export interface GalaxyScenery extends ZoneSetPiece {
   readonly scenes: readonly GalaxyBirth[];
 }
-
-const matrix = new Matrix4();
-const quaternion = new Quaternion();
-const euler = new Euler();
-const at = new Vector3();
-const size = new Vector3();
 
 /** Black holes that form and implode, and spiral galaxies that spread from them and fade. */
 export function createGalaxyScenery(context: SetPieceContext): GalaxyScenery {
@@ -115,10 +105,32 @@ export function createGalaxyScenery(context: SetPieceContext): GalaxyScenery {
       const m = (i % 40) / 39;
       const radius = (0.24 + 2.26 * m) * w * (1 + 0.55 * spread);
       const theta = (arm * 2 * Math.PI) / 3 + 4.6 * m + (reducedMotion ? 0 : 0.24 * (t - 5.8));
-      quaternion.setFromEuler(euler.set(0, 0, theta));
-      size.setScalar((0.55 + 0.18 * (i % 5)) * (0.6 + 0.4 * w));
-      at.set(Math.cos(theta) * radius, Math.sin(theta) * radius, 0.08 * Math.sin(2.4 * i));
-      g.stars.setMatrixAt(i, matrix.compose(at, quaternion, size));
+      // A turn about z, a uniform size and a place, written straight into the instance matrix.
+      const size = (0.55 + 0.18 * (i % 5)) * (0.6 + 0.4 * w);
+      const c = Math.cos(theta);
+      const s = Math.sin(theta);
+      const out = g.stars.instanceMatrix.array as Float32Array;
+      out.set(
+        [
+          c * size,
+          s * size,
+          0,
+          0,
+          -s * size,
+          c * size,
+          0,
+          0,
+          0,
+          0,
+          size,
+          0,
+          c * radius,
+          s * radius,
+          0.08 * Math.sin(2.4 * i),
+          1,
+        ],
+        16 * i,
+      );
     }
     g.stars.instanceMatrix.needsUpdate = true;
   };

@@ -113,26 +113,93 @@ export function buildBillowingSail(parent: Object3D, kit: MaterialKit, shape: Sa
     return line;
   });
 
+  const normal = new BufferAttribute(new Float32Array(SAIL_ROWS * SAIL_COLUMNS * 3), 3);
+  normal.setUsage(DynamicDrawUsage);
+  geometry.setAttribute('normal', normal);
+  const normals = normal.array as Float32Array;
+  const sinE = Array.from({ length: SAIL_COLUMNS }, (_, u) => Math.sin((Math.PI * u) / (SAIL_COLUMNS - 1)));
+  const cosE = Array.from({ length: SAIL_COLUMNS }, (_, u) => Math.cos((Math.PI * u) / (SAIL_COLUMNS - 1)));
+  const sinS = Array.from({ length: SAIL_ROWS }, (_, v) => Math.sin((Math.PI * v) / (SAIL_ROWS - 1)));
+  const cosS = Array.from({ length: SAIL_ROWS }, (_, v) => Math.cos((Math.PI * v) / (SAIL_ROWS - 1)));
+  // The ripple's phase 2.8 time + 9S + 5E, split by the angle sum so that no vertex needs its own sine.
+  const rippleSin = new Float32Array(SAIL_ROWS * SAIL_COLUMNS);
+  const rippleCos = new Float32Array(SAIL_ROWS * SAIL_COLUMNS);
+  for (let v = 0; v < SAIL_ROWS; v++) {
+    for (let u = 0; u < SAIL_COLUMNS; u++) {
+      const b = (9 * v) / (SAIL_ROWS - 1) + (5 * u) / (SAIL_COLUMNS - 1);
+      rippleSin[v * SAIL_COLUMNS + u] = Math.sin(b);
+      rippleCos[v * SAIL_COLUMNS + u] = Math.cos(b);
+    }
+  }
+
+  // The seams lie at fixed heights of the sheet: only their offset across the sail moves.
+  const seamPoints = seams.map((line) => line.geometry.getAttribute('position') as BufferAttribute);
+  const seamEdge = new Float32Array(SAIL_SEAMS.length * SAIL_COLUMNS);
+  const seamRippleSin = new Float32Array(SAIL_SEAMS.length * SAIL_COLUMNS);
+  const seamRippleCos = new Float32Array(SAIL_SEAMS.length * SAIL_COLUMNS);
+  SAIL_SEAMS.forEach((s, k) => {
+    for (let u = 0; u < SAIL_COLUMNS; u++) {
+      const e = u / (SAIL_COLUMNS - 1);
+      const n = k * SAIL_COLUMNS + u;
+      seamEdge[n] = Math.sin(Math.PI * e) * Math.sin(Math.PI * s);
+      seamRippleSin[n] = Math.sin(9 * s + 5 * e);
+      seamRippleCos[n] = Math.cos(9 * s + 5 * e);
+      seamPoints[k].setXYZ(u, 0, bottom + height * s, direction * width * e * (1 - s));
+    }
+  });
+
+  // Positions and normals from the surface's own derivatives: the sheet is rewritten every frame, and
+  // this costs a fraction of averaging face normals.
+  let shapedTime = Number.NaN;
+  let shapedWind = Number.NaN;
   const shapeAt = (time: number, wind: number) => {
+    if (time === shapedTime && wind === shapedWind) return;
+    shapedTime = time;
+    shapedWind = wind;
+    const belly = 0.24 + 0.18 * wind;
+    const sinT = Math.sin(2.8 * time);
+    const cosT = Math.cos(2.8 * time);
     for (let v = 0; v < SAIL_ROWS; v++) {
       const s = v / (SAIL_ROWS - 1);
       for (let u = 0; u < SAIL_COLUMNS; u++) {
         const e = u / (SAIL_COLUMNS - 1);
-        positions[3 * (v * SAIL_COLUMNS + u)] = sailBillow(e, s, time, wind);
+        const n = v * SAIL_COLUMNS + u;
+        const i = 3 * n;
+        const k = belly + 0.035 * (sinT * rippleCos[n] + cosT * rippleSin[n]);
+        const wave = 0.035 * (cosT * rippleCos[n] - sinT * rippleSin[n]);
+        const edge = sinE[u] * sinS[v];
+        positions[i] = edge * k;
+        // dP/dE = (bE, 0, zE) and dP/dS = (bS, height, zS); the normal is their cross product.
+        const bE = Math.PI * cosE[u] * sinS[v] * k + edge * 5 * wave;
+        const bS = Math.PI * sinE[u] * cosS[v] * k + edge * 9 * wave;
+        const zE = direction * width * (1 - s);
+        const zS = -direction * width * e;
+        let nx = -zE * height;
+        let ny = zE * bS - bE * zS;
+        let nz = bE * height;
+        const length = Math.sqrt(nx * nx + ny * ny + nz * nz);
+        if (length > 1e-9) {
+          nx /= length;
+          ny /= length;
+          nz /= length;
+        } else if (v > 0) {
+          // The tip: its neighbour's normal.
+          const j = i - 3 * SAIL_COLUMNS;
+          [nx, ny, nz] = [normals[j], normals[j + 1], normals[j + 2]];
+        }
+        normals[i] = nx;
+        normals[i + 1] = ny;
+        normals[i + 2] = nz;
       }
     }
     position.needsUpdate = true;
-    geometry.computeVertexNormals();
-    SAIL_SEAMS.forEach((s, k) => {
-      const points = seams[k].geometry.getAttribute('position') as Float32BufferAttribute;
+    normal.needsUpdate = true;
+    seamPoints.forEach((points, k) => {
+      const out = points.array as Float32Array;
       for (let u = 0; u < SAIL_COLUMNS; u++) {
-        const e = u / (SAIL_COLUMNS - 1);
-        points.setXYZ(
-          u,
-          sailBillow(e, s, time, wind) + 0.008,
-          bottom + height * s,
-          direction * width * e * (1 - s),
-        );
+        const n = k * SAIL_COLUMNS + u;
+        const ripple = 0.035 * (sinT * seamRippleCos[n] + cosT * seamRippleSin[n]);
+        out[3 * u] = seamEdge[n] * (belly + ripple) + 0.008;
       }
       points.needsUpdate = true;
     });

@@ -257,3 +257,30 @@ describe('aurora', () => {
     expect(zone.children).toHaveLength(0);
   });
 });
+
+describe('billowing sail normals', () => {
+  it('agree with the averaged face normals of the sheet', async () => {
+    const { Group } = await import('three');
+    const { MaterialKit } = await import('../../kit/materialKit.ts');
+    const { buildBillowingSail } = await import('./billowingSail.ts');
+    const sail = buildBillowingSail(new Group(), new MaterialKit(), {
+      height: 3.15,
+      width: 1.6,
+      bottom: 1.28,
+      direction: -1,
+      trim: 0x57a5ad,
+    });
+    sail.update(4.2, 1, false);
+    const analytic = sail.mesh.geometry.getAttribute('normal').clone();
+    sail.mesh.geometry.computeVertexNormals();
+    const averaged = sail.mesh.geometry.getAttribute('normal');
+    // Inner vertices: the two agree closely; every normal faces the same side as the faces around it.
+    for (const i of [3 * 13 + 4, 8 * 13 + 6, 12 * 13 + 2]) {
+      const dot =
+        analytic.getX(i) * averaged.getX(i) +
+        analytic.getY(i) * averaged.getY(i) +
+        analytic.getZ(i) * averaged.getZ(i);
+      expect(dot).toBeGreaterThan(0.97);
+    }
+  });
+});

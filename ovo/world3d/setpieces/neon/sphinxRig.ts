@@ -442,11 +442,12 @@ export function buildSphinxRig(parent: Object3D | null, options: SphinxRigOption
     for (const { side, k, bone } of headdress) {
       bone.rotation.set(sway(0.025 * Math.sin(TAU * c - 0.7 * k)), 0, -side * (0.12 + 0.025 * k));
     }
-    body.updateMatrixWorld(true);
-    skeleton.update();
+    // The renderer brings the joints' world matrices and the skeleton up to date before it draws.
   };
 
   update();
+  body.updateMatrixWorld(true);
+  skeleton.update();
   parent?.add(body);
   return {
     body,
