@@ -209,6 +209,9 @@ describe('station', () => {
       [2, 4, 4],
     ]);
     expect(named(zone, 'StationGroundTunnel')).toHaveLength(4);
+    expect(named(zone, 'StationArchStone')).toHaveLength(4 * 9);
+    expect(piece.stations.map((s) => named(s.train, 'RalvoTrainCar').length)).toEqual([2, 2]);
+    expect(piece.stations.map((s) => named(s.root, 'StationRobotPassenger').length)).toEqual([4, 4]);
     const signs = zone.children.filter((c) => c.name === 'TextPlate') as CanvasSprite[];
     expect(signs.map((s) => [s.userData.text, s.position.z])).toEqual([
       ['ESTAÇÃO RALVO', -928],

@@ -64,6 +64,7 @@ export function createStationScenery(context: SetPieceContext): StationScenery {
         2.6 * outward,
       );
       block.rotation.z = a - Math.PI / 2;
+      block.name = 'StationArchStone';
     }
     for (const x of [-1.8, 1.8]) ball(tunnel, 0.12, 0xffdf83, x, 0.43, -3.3 * outward);
   };
@@ -73,7 +74,7 @@ export function createStationScenery(context: SetPieceContext): StationScenery {
     train.name = 'RalvoArrivingTrain';
     softBox(train, 2.5, 0.4, 6.8, 0x378c72, 0, 0.4, 0);
     for (const z of [-1.95, 1.95]) {
-      softBox(train, 2.45, 1.65, 2.85, 0xe6edce, 0, 1.4, z);
+      softBox(train, 2.45, 1.65, 2.85, 0xe6edce, 0, 1.4, z).name = 'RalvoTrainCar';
       for (const x of [-1.24, 1.24]) box(train, 0.04, 0.65, 1.9, 0x72c5ca, x, 1.65, z);
     }
     softBox(train, 2.6, 0.25, 6.9, 0x378c72, 0, 2.35, 0);
