@@ -6,7 +6,7 @@ import {
   type MeshStandardMaterial,
 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { createAuroraScenery, curtainAlpha } from '../aurora/auroraScenery.ts';
+import { createAuroraScenery, curtainAlpha, curtainPoint } from '../aurora/auroraScenery.ts';
 import { cacheSnapshot, named, round, testContext, watchDisposal, zoneGroup } from '../testContext.ts';
 import { sailBillow } from './billowingSail.ts';
 import { createHarborScenery, type Harbor } from './harborScenery.ts';
@@ -241,6 +241,20 @@ describe('aurora', () => {
     expect(corner(piece.curtains[0], 100)).not.toEqual(still);
     piece.update(5, true);
     expect(corner(piece.curtains[0], 100)).toEqual(still);
+  });
+
+  it('follows the wave of every point of every curtain', () => {
+    const { piece } = aurora();
+    piece.update(7.3, false);
+    piece.curtains.forEach((curtain, b) => {
+      const p = curtain.geometry.getAttribute('position');
+      for (let n = 0; n < p.count; n += 7) {
+        const expected = curtainPoint(b, (n % 65) / 64, Math.floor(n / 65) / 6, 17, 7.3);
+        expect(
+          [p.getX(n), p.getY(n), p.getZ(n)].map((v, k) => v - expected[k]).every((d) => Math.abs(d) < 1e-3),
+        ).toBe(true);
+      }
+    });
   });
 
   it('frees its curtains and alpha texture on dispose', () => {
