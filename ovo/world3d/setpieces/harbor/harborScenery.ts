@@ -238,7 +238,8 @@ export function createHarborScenery(context: SetPieceContext): HarborScenery {
     const pitch = reducedMotion ? 0 : 0.012 * Math.sin(1.4 * time + phase);
     const roll = reducedMotion ? 0 : 0.028 * Math.sin(1.7 * time + phase);
     boat.rotation.set(pitch, yaw, roll, 'YXZ');
-    for (const sail of h.sails) sail.update(time + phase, sailing ? 1 : 0.2, reducedMotion);
+    // A hidden boat's sheets wait: they are shaped again when it shows.
+    if (shown) for (const sail of h.sails) sail.update(time + phase, sailing ? 1 : 0.2, reducedMotion);
     h.pennant.rotation.y = reducedMotion ? 0 : 0.15 * Math.sin(3 * time + phase);
     h.wake.visible = sailing && shown && !reducedMotion;
     if (h.wake.visible) {
