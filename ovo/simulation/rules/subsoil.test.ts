@@ -300,6 +300,24 @@ describe('the subsoil escape', () => {
     expect(game.subsoilGoal()).toEqual(game.subsoilEscape?.door);
   });
 
+  it('ends when the guardian catches the carrier in the chase, as any catch does', () => {
+    const game = escaping();
+    run(game, 1.5);
+    place(game, -7, -1802);
+    run(game, 1.65 + 3.02);
+    expect(game.subsoilEscape?.phase).toBe('chase');
+    game.drainEvents();
+    run(game, 1);
+    expect(game).toMatchObject({ carrying: null, subsoilEscape: null });
+    expect(game.player).toEqual({ x: 0, z: 15, y: 0, vy: 0 });
+    expect(game.save.caught).toBe(1);
+    expect(game.drainEvents()).toContainEqual({
+      type: 'caught',
+      text: 'O dono recuperou o ovo! Treine ou melhore seus tênis e tente de novo.',
+      world: 24,
+    });
+  });
+
   it.each([
     ['the player leaves the subsoil', (g: EggGame) => place(g, 0, -1000)],
     ['a race begins', (g: EggGame) => (g.raceMode = true)],
