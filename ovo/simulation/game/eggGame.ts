@@ -27,7 +27,6 @@ import { installProgressionRules, type ProgressionRules } from '../rules/progres
 import { type RockRules, rockRules } from '../rules/rock.ts';
 import { type ShopRules, shopRules } from '../rules/shop.ts';
 import { type SubsoilRules, subsoilRules } from '../rules/subsoil.ts';
-import { type TrackSeamRules, trackSeamRules } from '../rules/trackSeams.ts';
 import { type WinterRules, winterRules } from '../rules/winter.ts';
 import { levelXpTarget } from '../training.ts';
 import { clampToWalkArea, groundDistance } from '../walkArea.ts';
@@ -59,7 +58,6 @@ const EVENT_END_TEXT = 'O evento terminou! As 22 pistas continuam, e a Fênix Ge
 // The rule sets below add their methods to the prototype; this declaration gives them their types.
 export interface EggGame
   extends MovementRules,
-    TrackSeamRules,
     NestRules,
     GuardianRules,
     EconomyRules,
@@ -422,8 +420,6 @@ export class EggGame {
 installRuleSets(EggGame.prototype, [
   // What the class body holds: movement, nests, creatures and economy, shop and abilities, egg powers.
   movementRules,
-  // Stand-ins for the egg-power and door-track calls of the carry rules; the sets below replace them.
-  trackSeamRules,
   nestRules,
   guardianRules,
   economyRules,

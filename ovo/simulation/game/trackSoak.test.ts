@@ -1,9 +1,10 @@
 // Half an hour of random play over every track, checked step by step.
 import { describe, expect, it } from 'vitest';
+import { NEST_SPOTS } from '../content/index.ts';
+import { CORRAL } from '../corralFloors.ts';
 import { normalizeSave } from '../eggSave.ts';
 import { EGYPT_PATH_LENGTH, sampleEgyptPath } from '../egyptPath.ts';
 import { clampToWalkArea } from '../walkArea.ts';
-import { carryEgg } from './carryFixture.ts';
 import { EggGame } from './eggGame.ts';
 import { WINTER_END_TIME } from './eventClock.ts';
 import { nextRandom } from './generator.ts';
@@ -52,6 +53,7 @@ function fault(game: EggGame): string | null {
 
 const SPOTS: readonly [number, number][] = [
   [0, 15],
+  [-5, 14],
   [0, -1097],
   [-9, -1097],
   [9, -62],
@@ -97,6 +99,7 @@ describe('random play over every track', () => {
     let input = { x: 0, z: -1, sprint: false };
     let steps = 0;
     const visited = new Set<number>();
+    const happened = new Map<string, number>();
     const badNumbers: unknown[] = [Number.NaN, Number.POSITIVE_INFINITY, '1000', undefined, null, {}];
     while (game.time < 30 * 60) {
       steps++;
@@ -127,22 +130,24 @@ describe('random play over every track', () => {
           Object.assign(game.player, { x, z, y: 0, vy: 0 });
         }
         pick([() => game.useHeavenDoor(), () => game.useSubsoilDoor(), () => game.useEgyptDoor()])();
-      } else if (act < 0.05 && game.carrying === null && !game.inBase()) {
-        const world = game.zone();
-        const slot = Math.floor(random() * game.nestEggs[world].length);
-        carryEgg(game, world, slot);
-        game.startSubsoilEscape();
-      } else if (act < 0.052 && game.carrying !== null && !game.subsoilLocked() && game.carriedEgg) {
-        // A trap knocks the egg out of the hands.
-        game.endEggPower();
-        game.droppedEgg = {
-          ...game.carriedEgg,
-          x: game.player.x,
-          z: game.player.z,
-          pickupAt: game.time + 1.5,
-        };
-        game.carrying = null;
-        game.carriedEgg = null;
+      } else if (act < 0.05 && game.carrying === null) {
+        // Half the time the player is taken to a nest, the pyramid's at the top of its ramp; then an
+        // egg is picked as the nest panel would, a slot that may be cooling or missing included.
+        if (random() < 0.5) {
+          const spot = pick(NEST_SPOTS);
+          Object.assign(game.player, { x: spot.x, z: spot.z, y: spot.y ?? 0, vy: 0 });
+          game.egyptS = null;
+        }
+        game.steal(Math.floor(random() * 6) - 1);
+      } else if (act < 0.052) {
+        // A trap of a room, refused while the subsoil escape holds the player.
+        game.dropCarriedEgg();
+      } else if (act < 0.053) {
+        // A carrier is sometimes taken to the corral first, so eggs are delivered as well.
+        if (game.carrying !== null && random() < 0.5) {
+          Object.assign(game.player, { x: CORRAL.x, z: CORRAL.z, y: 0, vy: 0 });
+        }
+        game.interact();
       } else if (act < 0.054) {
         game.setFlameRoom(random() < 0.5);
       } else if (act < 0.06) {
@@ -168,7 +173,7 @@ describe('random play over every track', () => {
       visited.add(game.zone());
       const problem = fault(game);
       if (problem) expect.fail(`step ${steps}: ${problem}`);
-      game.drainEvents();
+      for (const event of game.drainEvents()) happened.set(event.type, (happened.get(event.type) ?? 0) + 1);
       if (steps % 2000 === 0) {
         const snapshot = game.snapshot();
         const nan = nanPath(snapshot);
@@ -178,6 +183,10 @@ describe('random play over every track', () => {
     }
     expect(game.eventActive).toBe(false);
     for (const world of [0, 20, 21, 22, 23, 24, 25]) expect(visited.has(world)).toBe(true);
+    // Eggs went the ways an egg can go: taken, caught, knocked out, delivered, and the subsoil's sunk.
+    for (const type of ['grab', 'caught', 'trap', 'deposit', 'subsoilSink']) {
+      expect(happened.get(type) ?? 0, type).toBeGreaterThan(0);
+    }
     const snapshot = game.snapshot();
     expect(nanPath(snapshot)).toBeNull();
     expect(normalizeSave(JSON.parse(JSON.stringify(snapshot)))).toEqual(structuredClone(game.save));

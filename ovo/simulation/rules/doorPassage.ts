@@ -2,7 +2,6 @@
 import type { EggGame } from '../game/eggGame.ts';
 import type { GroundVector } from '../game/records.ts';
 import { groundDistance } from '../walkArea.ts';
-import { clearLyingEgg } from './lostEggs.ts';
 
 /** Horizontal metres within which a door or an exit counts as near. */
 export const DOOR_REACH = 3;
@@ -24,7 +23,7 @@ export function passDoor(game: EggGame, clearsGround: boolean): void {
   game.iceVelocity = { x: 0, z: 0 };
   game.energy = game.maxEnergy();
   if (clearsGround) {
-    clearLyingEgg(game);
+    game.clearDroppedEgg();
     game.jumpBuffer = 0;
   }
 }

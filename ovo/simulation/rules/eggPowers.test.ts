@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flameGapOffsets } from '../content/index.ts';
-import { carryEgg } from '../game/carryFixture.ts';
+import { carryEgg, HELD_OFF } from '../game/carryFixture.ts';
 import type { EggGame } from '../game/eggGame.ts';
 import { makeGame, place, run } from '../game/testGames.ts';
 import { flameGapState } from './eggPowers.ts';
@@ -273,7 +273,7 @@ describe('falling into a flame gap', () => {
   it('happens while running into an open gap', () => {
     const game = makeGame();
     place(game, 0, -1008);
-    carryEgg(game, 21);
+    carryEgg(game, 21, 0, HELD_OFF);
     run(game, 3.5);
     expect(game.flameGap(21, 0).open).toBe(true);
     expect(game.falling).toBe(0);
@@ -288,7 +288,7 @@ describe('the dragon’s casts', () => {
     const game = makeGame();
     // Beside the gaps, so that the waves pass under nobody.
     place(game, 5, -990);
-    carryEgg(game, 21);
+    carryEgg(game, 21, 0, HELD_OFF);
     expect(game.flame).toEqual({ castAt: 0, nextAt: 16 });
     expect(game.drainEvents()).toEqual([
       {

@@ -11,7 +11,6 @@ import {
 } from '../content/index.ts';
 import type { EggGame } from '../game/eggGame.ts';
 import type { FlameGapState, HazardState } from '../game/records.ts';
-import { clearLyingEgg, loseCarriedEgg } from './lostEggs.ts';
 import { isFiniteNumber, newRequestId, readRoomCast, roomCastClock } from './roomCasts.ts';
 
 /** Seconds between two solo casts of the dragon while its egg is carried. */
@@ -201,8 +200,8 @@ export const eggPowerRules: EggPowerRules & ThisType<EggGame> = {
     if (!fell) return false;
     const world = this.carrying;
     this.endEggPower();
-    loseCarriedEgg(this);
-    clearLyingEgg(this);
+    this.loseCarriedEgg();
+    this.clearDroppedEgg();
     this.clearPush();
     this.endSkates();
     this.runClean = false;

@@ -224,6 +224,39 @@ describe('the mummy', () => {
     expect(game.updateEgyptGuardian(0.01)).toBe(false);
   });
 
+  it('takes the egg back when the guardians step finds it at the carrier', () => {
+    const game = inPyramid();
+    onPath(game, 500);
+    carryEgg(game, 25, 0, 0);
+    game.guardians[25].s = 500.5;
+    game.time = 30;
+    game.drainEvents();
+    game.updateGuardians(0.01, {});
+    expect(game).toMatchObject({ carrying: null, carriedEgg: null, activeEggPower: null });
+    expect(game.player).toEqual({ x: 0, z: 15, y: 0, vy: 0 });
+    expect(game.save.caught).toBe(1);
+    expect(game.nestEggs[25][0].availableAt).toBe(35);
+    expect(game.guardians[25].state).toBe('return');
+    expect(game.drainEvents()).toEqual([
+      {
+        type: 'caught',
+        text: 'O dono recuperou o ovo! Treine ou melhore seus tênis e tente de novo.',
+        world: 25,
+      },
+    ]);
+  });
+
+  it('is held off by a shield like any guardian', () => {
+    const game = inPyramid();
+    onPath(game, 500);
+    carryEgg(game, 25, 0, 0);
+    game.guardians[25].s = 500.5;
+    game.save.supplies.shield = 1;
+    game.updateGuardians(0.01, {});
+    expect(game.carrying).toBe(25);
+    expect(game.guardians[25].grace).toBe(3);
+  });
+
   it('walks back up at 14 m/s of arc once the egg is gone', () => {
     const game = inPyramid();
     Object.assign(game.guardians[25], { s: 500, state: 'return' });

@@ -14,7 +14,6 @@ import { START_POINT } from '../game/constants.ts';
 import type { EggGame } from '../game/eggGame.ts';
 import type { GroundVector, GuardianState, MoveInput } from '../game/records.ts';
 import { clampToWalkArea, groundDistance } from '../walkArea.ts';
-import { LOST_COOLDOWN } from './nests.ts';
 
 export const GUARDIAN_RADIUS = 0.43;
 const CATCH_REACH = 0.94;
@@ -148,7 +147,11 @@ export const guardianRules: GuardianRules & ThisType<EggGame> = {
     const inHeaven = this.inHeaven();
     for (let world = 0; world < this.guardians.length; world++) {
       if (world === EGYPT_WORLD) {
-        this.updateEgyptGuardian(dt);
+        // The mummy keeps to its path and answers whether it reached the carrier.
+        if (this.updateEgyptGuardian(dt)) {
+          this.catchEgg(EGYPT_WORLD);
+          return;
+        }
         continue;
       }
       if (inEgypt) continue;
@@ -236,12 +239,8 @@ export const guardianRules: GuardianRules & ThisType<EggGame> = {
       this.emit('shield', GUARDIAN_TEXTS.shield, world);
       return;
     }
-    this.releaseNestSlot(egg, LOST_COOLDOWN);
     this.endEggPower();
-    this.carrying = null;
-    this.carriedEgg = null;
-    guardian.state = 'return';
-    this.save.caught += 1;
+    this.loseCarriedEgg();
     const flight = this.jetFlight;
     if (flight) {
       this.jetFlight = null;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { carryEgg } from '../game/carryFixture.ts';
 import type { EggGame } from '../game/eggGame.ts';
 import { makeGame, place, run } from '../game/testGames.ts';
+import { guardianHome } from './guardians.ts';
 import { heavenView, orientHeavenFrame } from './heaven.ts';
 
 describe('the ceiling as drawn', () => {
@@ -110,7 +111,8 @@ describe('the ceiling door', () => {
     for (let i = 0; i < 600 && game.inHeaven(); i++) game.update(1 / 60, { z: 1 });
     expect(game.carrying).toBe(23);
     expect(game.player).toMatchObject({ x: 0, z: -1090 });
-    expect(game.guardians[23].state).toBe('return');
+    // Sent home by the door, it stands idle there as soon as the player is off its track.
+    expect(game.guardians[23]).toMatchObject({ ...guardianHome(23), state: 'idle' });
     expect(game.drainEvents()).toContainEqual({
       type: 'heavenExit',
       text: 'Você saiu com o ovo! Agora leve-o até o curral.',

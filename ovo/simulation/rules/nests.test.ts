@@ -161,11 +161,53 @@ describe('the action on offer', () => {
     const game = makeGame();
     game.falling = 1;
     vi.spyOn(game, 'heavenAction').mockReturnValue({ type: 'heavenEnter', label: 'Porta' });
-    const door = vi.spyOn(game, 'useHeavenDoor').mockReturnValue(true);
+    const door = vi.spyOn(game, 'useHeavenDoor').mockReturnValue('heavenEnter');
     expect(game.interaction()).toEqual({ type: 'heavenEnter', label: 'Porta' });
     game.falling = 0;
-    expect(game.interact()).toBe(true);
+    expect(game.interact()).toBe('heavenEnter');
     expect(door).toHaveBeenCalledOnce();
+  });
+
+  it('asks the pyramid first, then the subsoil, then the ceiling', () => {
+    const game = makeGame();
+    const egypt = vi.spyOn(game, 'egyptAction').mockReturnValue({ type: 'egyptExit', label: 'E' });
+    const subsoil = vi.spyOn(game, 'subsoilAction').mockReturnValue({ type: 'subsoilExit', label: 'S' });
+    vi.spyOn(game, 'heavenAction').mockReturnValue({ type: 'heavenExit', label: 'H' });
+    expect(game.interaction().type).toBe('egyptExit');
+    egypt.mockReturnValue(null);
+    expect(game.interaction().type).toBe('subsoilExit');
+    subsoil.mockReturnValue(null);
+    expect(game.interaction().type).toBe('heavenExit');
+  });
+
+  it.each([
+    ['egyptEnter', 'egyptAction', 'useEgyptDoor'],
+    ['egyptExit', 'egyptAction', 'useEgyptDoor'],
+    ['subsoilEnter', 'subsoilAction', 'useSubsoilDoor'],
+    ['subsoilExit', 'subsoilAction', 'useSubsoilDoor'],
+    ['heavenEnter', 'heavenAction', 'useHeavenDoor'],
+    ['heavenExit', 'heavenAction', 'useHeavenDoor'],
+  ] as const)("interact passes %s to %s's door and answers what the door answers", (type, ask, use) => {
+    const game = makeGame();
+    for (const other of ['egyptAction', 'subsoilAction', 'heavenAction'] as const) {
+      vi.spyOn(game, other).mockReturnValue(other === ask ? { type, label: 'Porta' } : null);
+    }
+    const doors = (['useEgyptDoor', 'useSubsoilDoor', 'useHeavenDoor'] as const).map((name) =>
+      vi.spyOn(game, name).mockReturnValue(false),
+    );
+    const door = vi.spyOn(game, use).mockReturnValue(type);
+    expect(game.interact()).toBe(type);
+    for (const other of doors) if (other !== door) expect(other).not.toHaveBeenCalled();
+    door.mockReturnValue(false);
+    expect(game.interact()).toBe(false);
+  });
+
+  it('passes a real door: the ceiling gate takes the player onto the ceiling track', () => {
+    const game = makeGame();
+    place(game, 0, -1098);
+    expect(game.interaction().type).toBe('heavenEnter');
+    expect(game.interact()).toBe('heavenEnter');
+    expect(game.inHeaven()).toBe(true);
   });
 
   it('asks the pyramid nest for the height as well', () => {
@@ -293,11 +335,26 @@ describe('stealing', () => {
     expect(game.guardians[20].grace).toBe(2);
   });
 
-  it('starts the subsoil escape on taking its egg', () => {
+  it('wakes the egg power before the subsoil escape on taking the subsoil egg', () => {
     const game = makeGame();
+    const order: string[] = [];
+    vi.spyOn(game, 'startEggPower').mockImplementation(() => order.push('power'));
     const startEscape = vi.spyOn(game, 'startSubsoilEscape');
+    startEscape.mockImplementation(() => order.push('escape') > 0);
     carry(game, 24);
-    expect(startEscape).toHaveBeenCalledOnce();
+    expect(order).toEqual(['power', 'escape']);
+    startEscape.mockRestore();
+    const real = makeGame();
+    carry(real, 24);
+    expect(real.subsoilEscape).toMatchObject({ phase: 'sink', elapsed: 0 });
+    expect(real.drainEvents().map((event) => event.type)).toEqual(['grab', 'subsoilSink']);
+    expect(real.guardians[24].state).toBe('sinking');
+  });
+
+  it('starts no escape on any other world', () => {
+    const game = makeGame();
+    carry(game, 23);
+    expect(game.subsoilEscape).toBeNull();
   });
 });
 

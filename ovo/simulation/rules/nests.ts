@@ -25,7 +25,7 @@ const NEST_TIME_LIMIT = 240;
 const CARRIED_COOLDOWN = 18;
 /** A nest slot's cooldown after its egg reached the corral, and after it was lost. */
 const DEPOSIT_COOLDOWN = 18;
-export const LOST_COOLDOWN = 5;
+const LOST_COOLDOWN = 5;
 const PICKUP_DELAY = 1.5;
 const PICKUP_REACH = 2;
 const CORRAL_REACH = 3.1;
@@ -107,6 +107,8 @@ export interface NestRules {
   releaseNestSlot(egg: CarriedEgg, delay: number): void;
   /** Sends a world's guardian back home. */
   guardianReturns(world: number): void;
+  /** The carried egg is lost away from the corral: counted as caught, its slot freed, its guardian home. */
+  loseCarriedEgg(): void;
 }
 
 /** The first world whose nest is within reach of the player, or −1. */
@@ -420,5 +422,16 @@ export const nestRules: NestRules & ThisType<EggGame> = {
   guardianReturns(world) {
     const guardian = this.guardians[world];
     if (guardian) guardian.state = 'return';
+  },
+
+  loseCarriedEgg() {
+    const egg = this.carriedEgg;
+    const world = egg?.world ?? this.carrying;
+    if (world === null) return;
+    if (egg) this.releaseNestSlot(egg, LOST_COOLDOWN);
+    this.carrying = null;
+    this.carriedEgg = null;
+    this.guardianReturns(world);
+    this.save.caught += 1;
   },
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boulderSpots } from '../content/index.ts';
-import { carryEgg } from '../game/carryFixture.ts';
+import { carryEgg, HELD_OFF } from '../game/carryFixture.ts';
 import type { EggGame } from '../game/eggGame.ts';
 import { makeGame, place, run } from '../game/testGames.ts';
 import { mountainShape } from './rock.ts';
@@ -49,7 +49,7 @@ describe('the mountains on the track', () => {
   it('rise on every world from one cast, announced once, and again every 40 s', () => {
     const game = makeGame();
     place(game, 8, -490);
-    carryEgg(game, 22);
+    carryEgg(game, 22, 0, HELD_OFF);
     expect(game.rock).toEqual({ castAt: 0, nextAt: 40 });
     expect(game.drainEvents()).toEqual([
       {

@@ -110,11 +110,11 @@ function atSubsoilNest(): EggGame {
   return game;
 }
 
-/** The same player with the magma egg taken and the escape begun. */
+/** The same player with the magma egg taken from its nest, which begins the escape. */
 function escaping(): EggGame {
   const game = atSubsoilNest();
-  carryEgg(game, 24);
-  expect(game.startSubsoilEscape()).toBe(true);
+  expect(game.steal(0)).toBe(true);
+  expect(game.subsoilEscape?.phase).toBe('sink');
   return game;
 }
 
@@ -193,9 +193,8 @@ describe('the subsoil door', () => {
 describe('the subsoil escape', () => {
   it('draws the side door from the game’s generator', () => {
     const game = atSubsoilNest();
-    carryEgg(game, 24);
     const draw = nextRandom({ rng: game.save.rng });
-    game.startSubsoilEscape();
+    expect(game.steal(0)).toBe(true);
     expect(game.subsoilEscape).toEqual({
       phase: 'sink',
       elapsed: 0,
@@ -214,8 +213,7 @@ describe('the subsoil escape', () => {
     place(game, 0, -1826, 0.5);
     game.player.vy = 2;
     game.jumpBuffer = 0.1;
-    carryEgg(game, 24);
-    game.startSubsoilEscape();
+    expect(game.steal(0)).toBe(true);
     expect(game.player).toEqual({ x: 0, z: -1826, y: 0, vy: 0 });
     expect(game.jumpBuffer).toBe(0);
   });
@@ -302,6 +300,24 @@ describe('the subsoil escape', () => {
     expect(game.subsoilGoal()).toEqual(game.subsoilEscape?.door);
   });
 
+  it('ends when the guardian catches the carrier in the chase, as any catch does', () => {
+    const game = escaping();
+    run(game, 1.5);
+    place(game, -7, -1802);
+    run(game, 1.65 + 3.02);
+    expect(game.subsoilEscape?.phase).toBe('chase');
+    game.drainEvents();
+    run(game, 1);
+    expect(game).toMatchObject({ carrying: null, subsoilEscape: null });
+    expect(game.player).toEqual({ x: 0, z: 15, y: 0, vy: 0 });
+    expect(game.save.caught).toBe(1);
+    expect(game.drainEvents()).toContainEqual({
+      type: 'caught',
+      text: 'O dono recuperou o ovo! Treine ou melhore seus tênis e tente de novo.',
+      world: 24,
+    });
+  });
+
   it.each([
     ['the player leaves the subsoil', (g: EggGame) => place(g, 0, -1000)],
     ['a race begins', (g: EggGame) => (g.raceMode = true)],
@@ -322,6 +338,18 @@ describe('the subsoil escape', () => {
     game.droppedEgg = { ...egg, x: 0, z: -1826, pickupAt: 1.5 };
     expect(game.updateSubsoilEscape(0.01)).toBe(true);
     expect(game.subsoilEscape?.phase).toBe('sink');
+  });
+
+  it('keeps the egg in the hands against a trap while it holds the player, and lets it fall after', () => {
+    const game = escaping();
+    expect(game.dropCarriedEgg()).toBe(false);
+    expect(game.carrying).toBe(24);
+    run(game, 1.5);
+    expect(game.subsoilEscape?.phase).toBe('return');
+    expect(game.dropCarriedEgg()).toBe(true);
+    expect(game.droppedEgg).toMatchObject({ world: 24, x: 0, z: -1826 });
+    run(game, 0.5);
+    expect(game.subsoilEscape?.phase).toBe('return');
   });
 });
 

@@ -14,7 +14,6 @@ import {
   passDoor,
   placeOnGround,
 } from './doorPassage.ts';
-import { loseCarriedEgg } from './lostEggs.ts';
 
 /** Where the guardian re-emerges: the last lake. */
 const SPAWN = { x: LAVA_POOLS[18].x, z: LAVA_POOLS[18].z } as const;
@@ -282,7 +281,7 @@ export const subsoilRules: SubsoilRules & ThisType<EggGame> = {
     this.subsoilEscape = null;
     passDoor(this, true);
     if (lava) {
-      if (carrying) loseCarriedEgg(this);
+      if (carrying) this.loseCarriedEgg();
       this.runClean = false;
     }
     const guardian = this.guardians[SUBSOIL_WORLD];

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { carryEgg } from '../game/carryFixture.ts';
+import { carryEgg, HELD_OFF } from '../game/carryFixture.ts';
 import type { EggGame } from '../game/eggGame.ts';
 import { WINTER_END_TIME } from '../game/eventClock.ts';
 import { makeGame, place, run } from '../game/testGames.ts';
 import { winterCountdown } from './winter.ts';
 
-/** A carrier of the phoenix's egg on the winter world, just after the steal. */
+/** A carrier of the phoenix's egg on the winter world, just after the steal, the phoenix held off. */
 function phoenixCarrier(): EggGame {
   const game = makeGame();
   place(game, 5, -980);
-  carryEgg(game, 20, 0, 2);
+  carryEgg(game, 20, 0, HELD_OFF);
   return game;
 }
 
