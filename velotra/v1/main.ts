@@ -1,5 +1,6 @@
 // Start-up of the racing page, in the page's fixed order. The race, the menus and the city plug in
 // through shell/seams.ts; until they do, their buttons are off and their views stay empty.
+import './city/cityPlug.ts';
 import { wireExitButton } from './shell/exitButton.ts';
 import { onGameKeyDown, onGameKeyUp } from './shell/input.ts';
 import {

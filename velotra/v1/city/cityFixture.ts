@@ -3,7 +3,7 @@ import { seededRandom } from '../race/raceFixture.ts';
 import type { Shown } from '../race/spinOut.ts';
 import { type CitySolid, STREET_BARRIER_PLACES } from './cityLayout.ts';
 import { type CityVehicle, newCityVehicle } from './cityVehicle.ts';
-import { type CityWorld, createCityWorld } from './cityWorld.ts';
+import { type CityWalker, type CityWorld, createCityWorld } from './cityWorld.ts';
 import { buildSolidCells } from './solidCells.ts';
 
 export interface FakeCity {
@@ -59,3 +59,14 @@ export function parkBots(world: CityWorld): void {
     place(bot, -230 + 12 * i, 230);
   });
 }
+
+/** A walker standing at a point on the ground. */
+export const walker = (x: number, z: number): CityWalker => ({
+  x,
+  z,
+  elevation: 0,
+  bridge: false,
+  speed: 0,
+  viewYaw: 0,
+  walked: 0,
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeCity, parkBots, place } from './cityFixture.ts';
+import { fakeCity, parkBots, place, walker } from './cityFixture.ts';
 import { stepCityContacts, stepStreetBarriers } from './cityHazards.ts';
 import type { CityWorld } from './cityWorld.ts';
 
@@ -137,7 +137,7 @@ describe('contacts between cars', () => {
 
   it.each([
     { name: 'either car is protected', set: (w: CityWorld) => (w.player.protectedUntil = 3) },
-    { name: 'the player walks', set: (w: CityWorld) => (w.walk = { x: 30, z: 50, elevation: 0 }) },
+    { name: 'the player walks', set: (w: CityWorld) => (w.walk = walker(30, 50)) },
   ])('enters the pair without a spin-out when $name', ({ set }) => {
     const { world, bot } = pair();
     set(world);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../race/raceFixture.ts';
-import { fakeCity, parkBots, place } from './cityFixture.ts';
+import { fakeCity, parkBots, place, walker } from './cityFixture.ts';
 import { routeAt } from './cityRoutes.ts';
 import { cityStep } from './cityStep.ts';
 import { allowedExits, planCityTurn, stepCityBot } from './cityTraffic.ts';
@@ -103,12 +103,12 @@ describe('a computer car on the street', () => {
 
   it('stops at once for a walker 3 m ahead in its lane, and slows for one at 10 m', () => {
     const { world, bot } = lone();
-    world.walk = { x: bot.x, z: bot.z - 3 - 1e-9, elevation: 0 };
+    world.walk = walker(bot.x, bot.z - 3 - 1e-9);
     stepCityBot(world, bot, DT);
     expect(bot.speed).toBe(0);
 
     const far = lone();
-    far.world.walk = { x: far.bot.x, z: far.bot.z - 10, elevation: 0 };
+    far.world.walk = walker(far.bot.x, far.bot.z - 10);
     far.bot.speed = 15;
     stepCityBot(far.world, far.bot, DT);
     // Target (10 − 4) × 1.4 = 8.4 m/s, approached at 1.4 per second.
@@ -121,7 +121,7 @@ describe('a computer car on the street', () => {
     bot.cruise = 0;
     stepCityBot(world, bot, DT);
     expect(bot.speed).toBeCloseTo(2 * 1.4 * DT, 9);
-    world.walk = { x: -200, z: 200, elevation: 0 };
+    world.walk = walker(-200, 200);
     bot.speed = 0;
     stepCityBot(world, bot, DT);
     expect(bot.speed).toBe(0);

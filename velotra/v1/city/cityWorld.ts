@@ -14,11 +14,16 @@ export interface DriveKeys {
   nitro: boolean;
 }
 
-/** What the computer cars need to know of the player walking. */
+/** The player on foot, as the traffic, the camera and the HUD read it. */
 export interface CityWalker {
   x: number;
   z: number;
   elevation: number;
+  bridge: boolean;
+  speed: number;
+  viewYaw: number;
+  /** Metres walked since leaving the car. */
+  walked: number;
 }
 
 export interface CityEffects extends SpinEffects {
