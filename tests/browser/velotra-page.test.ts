@@ -57,9 +57,9 @@ describe('racing page alone', () => {
     await page.click('#nav-stages-btn');
     await page.click('#btn-back-home');
     expect(await page.isVisible('#view-home')).toBe(true);
-    // Without the race and the city their buttons are off, not pretending.
+    // Without the race its buttons are off, not pretending; the city is plugged in.
     expect(await page.isDisabled('#btn-play-next')).toBe(true);
-    expect(await page.isDisabled('#btn-city')).toBe(true);
+    expect(await page.isDisabled('#btn-city')).toBe(false);
     expectNoErrors(session);
   });
 
