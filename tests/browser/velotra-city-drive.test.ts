@@ -1,20 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type {} from '../../velotra/v1/city/cityProbe.ts';
 import { expectDrawn, expectNoErrors, openSession, type Session } from './harness.ts';
 
 // The probe query gives the test a handle on the live city to read it and to set the car down near a
 // place; everything else is driven by keys and clicks.
 const PAGE = '/velotra/v1/index.html?city-probe';
-
-declare global {
-  interface Window {
-    __velotraCity?: {
-      car(): { x: number; z: number; yaw: number; speed: number; bridge: boolean; elevation: number } | null;
-      bots(): { x: number; z: number; speed: number }[];
-      raceTime(): number;
-      place(x: number, z: number, yaw: number): void;
-    };
-  }
-}
 
 describe('city drive in the racing page', () => {
   let session: Session;

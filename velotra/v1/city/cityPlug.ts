@@ -19,5 +19,10 @@ plugCity({ ...NO_CITY, startCity: start });
 el('btn-restart-pause')?.addEventListener('click', () => {
   if (raceState()?.city) start();
 });
-if (new URLSearchParams(location.search).has('city-probe'))
-  exposeCityProbe(window, () => liveCity(ctx)?.world ?? null);
+if (new URLSearchParams(location.search).has('city-probe')) {
+  exposeCityProbe(
+    window,
+    () => liveCity(ctx)?.world ?? null,
+    (dt) => ctx.city?.render(dt),
+  );
+}

@@ -10,6 +10,8 @@ export interface CityProbe {
   raceTime(): number;
   /** Puts the car at rest at a point, facing a heading. */
   place(x: number, z: number, yaw: number): void;
+  /** Pauses the drive, then times frames drawn to completion (render and a one-pixel read-back), in ms. */
+  timeFrames(count: number): number[];
 }
 
 declare global {
@@ -18,7 +20,11 @@ declare global {
   }
 }
 
-export function exposeCityProbe(win: Window, world: () => CityWorld | null): void {
+export function exposeCityProbe(
+  win: Window,
+  world: () => CityWorld | null,
+  drawFrame: (dt: number) => void,
+): void {
   win.__velotraCity = {
     car() {
       const car = world()?.player;
@@ -33,6 +39,22 @@ export function exposeCityProbe(win: Window, world: () => CityWorld | null): voi
       if (!car) return;
       Object.assign(car, { x, z, yaw, speed: 0, latVel: 0, bridge: false, wall: null });
       followBridge(car, x, z);
+    },
+    timeFrames(count) {
+      const drive = world();
+      const canvas = win.document.getElementById('game-canvas') as HTMLCanvasElement | null;
+      const gl = canvas?.getContext('webgl2') ?? null;
+      if (!drive || !gl) return [];
+      drive.paused = true;
+      const pixel = new Uint8Array(4);
+      const times: number[] = [];
+      for (let n = 0; n < count; n++) {
+        const start = win.performance.now();
+        drawFrame(1 / 60);
+        gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+        times.push(win.performance.now() - start);
+      }
+      return times;
     },
   };
 }
