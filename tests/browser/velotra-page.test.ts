@@ -59,10 +59,10 @@ describe('racing page alone', () => {
     await page.click('#nav-stages-btn');
     await page.click('#btn-back-home');
     expect(await page.isVisible('#view-home')).toBe(true);
-    // The race is there; without the city its button is off, not pretending.
+    // The race and the city are plugged in: their buttons are on.
     expect(await page.isDisabled('#btn-play-next')).toBe(false);
     expect(await page.isDisabled('#garage-race')).toBe(false);
-    expect(await page.isDisabled('#btn-city')).toBe(true);
+    expect(await page.isDisabled('#btn-city')).toBe(false);
     expectNoErrors(session);
   });
 

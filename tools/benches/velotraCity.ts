@@ -1,6 +1,8 @@
 import { BoxGeometry, Mesh, MeshBasicMaterial, Scene, Texture } from 'three';
 import { buildCity, type CityKit } from '../../velotra/v1/city/buildCity.ts';
+import { fakeCity } from '../../velotra/v1/city/cityFixture.ts';
 import { emptyCityStatic } from '../../velotra/v1/city/cityLayout.ts';
+import { cityStep } from '../../velotra/v1/city/cityStep.ts';
 import { type Bench, medianMs } from '../benchRunner.ts';
 import { launchChromium } from '../chromium.ts';
 import { startDevServer } from '../devServer.ts';
@@ -45,7 +47,63 @@ async function browserBuild(): Promise<number> {
   }
 }
 
+const STEPS_PER_ROUND = 600;
+
+/** One 1/60 s step of the city with its real solids, the player driving about and five computer cars. */
+function cityStepMs(): number {
+  const { world } = fakeCity({ seed: 11 });
+  buildCity(world as never, nodeKit());
+  let n = 0;
+  return (
+    medianMs(() => {
+      for (let i = 0; i < STEPS_PER_ROUND; i++, n++) {
+        world.keys.up = true;
+        world.keys.left = n % 240 < 60;
+        world.keys.nitro = n % 600 < 90;
+        cityStep(world, 1 / 60);
+      }
+    }, 21) / STEPS_PER_ROUND
+  );
+}
+
+/**
+ * The city's drawn frame at 1280 × 720, pixel ratio 1, timed to completion (render and a one-pixel
+ * read-back), median of 90 frames after the drive has started. The page's own renderer settings apply,
+ * so a reference scene timed by the same route later gives the ratio.
+ */
+async function cityFrameMs(): Promise<number> {
+  const server = await startDevServer();
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+    await page.goto(`${server.origin}/velotra/v1/index.html?city-probe`);
+    await page.waitForLoadState('load');
+    await page.click('#btn-city');
+    await page.waitForFunction('(window.__velotraCity?.raceTime() ?? 0) > 1', undefined, {
+      timeout: 120_000,
+    });
+    const times = await page.evaluate<number[]>('window.__velotraCity.timeFrames(90)');
+    times.sort((a, b) => a - b);
+    return times[times.length >> 1];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 export const benches: Bench[] = [
+  {
+    name: 'velotra city step, player and five computer cars (per 1/60 s step)',
+    unit: 'ms',
+    budget: '<= 0.3',
+    run: cityStepMs,
+  },
+  {
+    name: 'velotra city frame at 1280x720 in Chromium (render + one-pixel read-back, median of 90)',
+    unit: 'ms',
+    budget: 'ratio to the reference scene, to come',
+    run: cityFrameMs,
+  },
   {
     name: 'velotra buildCity in Node (ground painting skipped)',
     unit: 'ms',

@@ -1,0 +1,60 @@
+// A read-and-place handle on the live city for the browser tests, offered only when the page address
+// asks for it: tests read the drive and move the car near a place, then drive there by keys.
+
+import type { CityWorld } from './cityWorld.ts';
+import { followBridge } from './viaduct.ts';
+
+export interface CityProbe {
+  car(): { x: number; z: number; yaw: number; speed: number; bridge: boolean; elevation: number } | null;
+  bots(): { x: number; z: number; speed: number }[];
+  raceTime(): number;
+  /** Puts the car at rest at a point, facing a heading. */
+  place(x: number, z: number, yaw: number): void;
+  /** Pauses the drive, then times frames drawn to completion (render and a one-pixel read-back), in ms. */
+  timeFrames(count: number): number[];
+}
+
+declare global {
+  interface Window {
+    __velotraCity?: CityProbe;
+  }
+}
+
+export function exposeCityProbe(
+  win: Window,
+  world: () => CityWorld | null,
+  drawFrame: (dt: number) => void,
+): void {
+  win.__velotraCity = {
+    car() {
+      const car = world()?.player;
+      return car
+        ? { x: car.x, z: car.z, yaw: car.yaw, speed: car.speed, bridge: car.bridge, elevation: car.elevation }
+        : null;
+    },
+    bots: () => (world()?.aiCars ?? []).map((bot) => ({ x: bot.x, z: bot.z, speed: bot.speed })),
+    raceTime: () => world()?.raceTime ?? 0,
+    place(x, z, yaw) {
+      const car = world()?.player;
+      if (!car) return;
+      Object.assign(car, { x, z, yaw, speed: 0, latVel: 0, bridge: false, wall: null });
+      followBridge(car, x, z);
+    },
+    timeFrames(count) {
+      const drive = world();
+      const canvas = win.document.getElementById('game-canvas') as HTMLCanvasElement | null;
+      const gl = canvas?.getContext('webgl2') ?? null;
+      if (!drive || !gl) return [];
+      drive.paused = true;
+      const pixel = new Uint8Array(4);
+      const times: number[] = [];
+      for (let n = 0; n < count; n++) {
+        const start = win.performance.now();
+        drawFrame(1 / 60);
+        gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+        times.push(win.performance.now() - start);
+      }
+      return times;
+    },
+  };
+}
