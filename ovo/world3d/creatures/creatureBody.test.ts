@@ -110,7 +110,9 @@ describe('creature kinds', () => {
 
   it('add a rarity ring above common only, and none to a guardian built without a rarity', () => {
     const ring = (group: Group) =>
-      (group.children as Mesh[]).filter((c) => (c.geometry as TorusGeometry | undefined)?.parameters?.radius === 0.55);
+      (group.children as Mesh[]).filter(
+        (c) => (c.geometry as TorusGeometry | undefined)?.parameters?.radius === 0.55,
+      );
     const rare = buildCreatureBody(context(), null, 'fox', 0x123456, 0.52, 'rare').group;
     expect(ring(rare)).toHaveLength(1);
     expect(ring(rare)[0].position.y).toBeCloseTo(0.055);
