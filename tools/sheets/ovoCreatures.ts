@@ -24,8 +24,9 @@ declare global {
   }
 }
 
-const WIDTH = 180;
-const HEIGHT = 200;
+// `?size=` enlarges every cell, to look at one model closely.
+const WIDTH = Math.min(800, Math.max(120, Number(new URLSearchParams(location.search).get('size')) || 180));
+const HEIGHT = Math.round((WIDTH * 10) / 9);
 const renderer = new WebGLRenderer({ antialias: true, alpha: true, preserveDrawingBuffer: true });
 renderer.setPixelRatio(1);
 renderer.setSize(WIDTH, HEIGHT, false);

@@ -103,6 +103,19 @@ describe('creature rigs of every kind', () => {
     },
   );
 
+  it('rigs a model with nothing for the chest without a body mesh', () => {
+    const { helpers, actorArt } = world();
+    const bare = { buildMummyGuardian: () => ({ faceY: 1.43, faceZ: -0.37 }) };
+    const models = createCreatureModels({ helpers, actorArt, guardians: bare });
+    const { animator } = models.creature(new Group(), 'mummy', 0x6fb3a0);
+    expect(animator.rig.children.some((c) => c.name === 'CreatureBody')).toBe(false);
+    expect(animator.legs).toHaveLength(2);
+    // The eyes alone make the head's surface.
+    expect(animator.bones.get('head')?.children.some((c) => c.name === 'head-surface')).toBe(true);
+    animator.update(1 / 60, 1);
+    expect(animator.phase).toBeGreaterThan(0);
+  });
+
   it('gives arms kinds their own arm pieces in the leg colour instead of the model arms', () => {
     const { animator } = make('panda');
     for (const { bone, elbow } of animator.arms) {
