@@ -5,6 +5,7 @@ import {
   Group,
   type Material,
   Mesh,
+  MeshBasicMaterial,
   type MeshStandardMaterial,
   SkinnedMesh,
   Vector3,
@@ -15,7 +16,7 @@ import { MaterialKit } from '../kit/materialKit.ts';
 import { recordingCanvasFactory } from '../scene/recordingCanvas.ts';
 import { createSceneMakers } from '../scene/sceneMakers.ts';
 import { CreatureAnimator, creatureActor } from './creatureAnimator.ts';
-import { buildCreatureBody } from './creatureBody.ts';
+import { buildCreatureBody, type GuardianBodies } from './creatureBody.ts';
 import { createCreatureModels } from './creatureModels.ts';
 import { CREATURE_KINDS, CREATURE_RIGS, liftOf } from './creatureRigs.ts';
 import { GUARDIAN_STAND_INS } from './guardianStandIns.ts';
@@ -382,6 +383,31 @@ describe('materials, colours and the glowing core', () => {
     const world = cores[0].getWorldPosition(new Vector3());
     expect(world.y).toBeCloseTo(0.76 + liftOf(CREATURE_RIGS.magmaGuardian), 5);
     expect(world.z).toBeCloseTo(-0.24, 5);
+  });
+
+  it('keeps any part marked as having its own material off the baked surfaces', () => {
+    const { helpers, actorArt } = world();
+    const lamp: GuardianBodies = {
+      buildMummyGuardian: (g, _limbs, m) => {
+        const glass = m.ball(g, 0.1, 0xfff6a0, 0.2, 1.5, -0.2);
+        glass.material = new MeshBasicMaterial({ color: 0xfff6a0 });
+        glass.userData.ownMaterial = true;
+        glass.name = 'Lamp';
+        return { faceY: 1.43, faceZ: -0.37 };
+      },
+    };
+    const actor = createCreatureModels({ helpers, actorArt, guardians: lamp }).creature(
+      new Group(),
+      'mummy',
+      0,
+    );
+    const found: Mesh[] = [];
+    actor.g.traverse((node) => {
+      if (node.name === 'Lamp') found.push(node as Mesh);
+    });
+    expect(found).toHaveLength(1);
+    expect(found[0].material).toBeInstanceOf(MeshBasicMaterial);
+    expect(found[0].parent).toBe(actor.animator.bones.get('head'));
   });
 });
 

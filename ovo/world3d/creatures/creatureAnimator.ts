@@ -62,8 +62,12 @@ export interface LooseBone {
 
 const ROUND_PADS = new Set<CreatureKind>(['robot', 'ralvoConductor']);
 
-/** A mesh that glows keeps its own material: baking it into vertex colours would put its light out. */
+/**
+ * A mesh that glows keeps its own material: baking it into vertex colours would put its light out.
+ * An emissive material marks it, or `userData.ownMaterial` for a glow drawn another way.
+ */
 export function glows(mesh: Mesh): boolean {
+  if (mesh.userData.ownMaterial === true) return true;
   const material = (Array.isArray(mesh.material) ? mesh.material[0] : mesh.material) as
     | (Material & { emissive?: Color; emissiveIntensity?: number })
     | undefined;
