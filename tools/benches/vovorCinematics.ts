@@ -1,11 +1,11 @@
 import * as THREE from 'three';
-import { createCinematics } from '../../vovor/v1/cinematics.ts';
-import { createEffects } from '../../vovor/v1/effects.ts';
-import { GAME_ASSET_KEYS } from '../../vovor/v1/gameAssets.ts';
-import type { GameTextures } from '../../vovor/v1/gameTextures.ts';
-import { createCamState } from '../../vovor/v1/orbitCamera.ts';
-import { createCheckerPieceMesh, type PieceModel } from '../../vovor/v1/pieceModel.ts';
-import { boardToWorld, type Color, type Piece } from '../../vovor/v1/rules.ts';
+import { boardToWorld, type Color, type Piece } from '../../vovor/v1/rules/rules.ts';
+import { createCinematics } from '../../vovor/v1/scene/cinematics.ts';
+import { createEffects } from '../../vovor/v1/scene/effects.ts';
+import { GAME_ASSET_KEYS } from '../../vovor/v1/scene/gameAssets.ts';
+import type { GameTextures } from '../../vovor/v1/scene/gameTextures.ts';
+import { createCamState } from '../../vovor/v1/scene/orbitCamera.ts';
+import { createCheckerPieceMesh, type PieceModel } from '../../vovor/v1/scene/pieceModel.ts';
 import type { Bench } from '../benchRunner.ts';
 import { launchChromium } from '../chromium.ts';
 import { startDevServer } from '../devServer.ts';

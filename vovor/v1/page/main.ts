@@ -1,23 +1,29 @@
 import type * as THREE from 'three';
-import { createAnimationSlot } from './animationSlot.ts';
-import { createBoardScene, createRenderer } from './boardScene.ts';
+import { getAllPieces, type Piece } from '../rules/rules.ts';
+import { createTurnFlow } from '../rules/turnFlow.ts';
+import { createAnimationSlot } from '../scene/animationSlot.ts';
+import { createBoardScene, createRenderer } from '../scene/boardScene.ts';
+import { createCinematics } from '../scene/cinematics.ts';
+import { buildCourtyard } from '../scene/courtyard.ts';
+import { createEffects } from '../scene/effects.ts';
+import { loadGameTextures } from '../scene/gameTextures.ts';
+import {
+  createCamState,
+  dragCamera,
+  nextCameraPreset,
+  updateCamera,
+  zoomCamera,
+} from '../scene/orbitCamera.ts';
+import { createPicker } from '../scene/picking.ts';
+import { createPieceModelPool, type PieceModel } from '../scene/pieceModel.ts';
 import { installCinematicInspection } from './cinematicInspection.ts';
-import { createCinematics } from './cinematics.ts';
-import { buildCourtyard } from './courtyard.ts';
-import { createEffects } from './effects.ts';
 import { exitToCatalog } from './exitToCatalog.ts';
 import { frameDelta, isTablet } from './frameClock.ts';
-import { loadGameTextures } from './gameTextures.ts';
 import { createHud } from './hud.ts';
-import { createCamState, dragCamera, nextCameraPreset, updateCamera, zoomCamera } from './orbitCamera.ts';
 import { installInspection } from './pageInspection.ts';
 import { createPagePresenter } from './pagePresenter.ts';
-import { createPicker } from './picking.ts';
-import { createPieceModelPool, type PieceModel } from './pieceModel.ts';
 import { createDragState, dragEnd, dragStart, dragStep } from './pointerDrag.ts';
-import { getAllPieces, type Piece } from './rules.ts';
 import { createBrowserSounds } from './sound.ts';
-import { createTurnFlow } from './turnFlow.ts';
 
 const container = document.getElementById('canvas-container') as HTMLElement;
 const tablet = isTablet(navigator.maxTouchPoints ?? 0, window.innerWidth, window.innerHeight);

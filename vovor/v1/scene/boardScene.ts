@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { boardToWorld, TILE_SIZE } from './rules.ts';
+import { boardToWorld, TILE_SIZE } from '../rules/rules.ts';
 
 export interface TileData {
   tag: 'tile';
