@@ -100,6 +100,8 @@ const THREE_HOOK = `(() => {
   const bench = {
     renderer: null,
     scene: null,
+    camera: null,
+    holdWhen: null,
     timing: false,
     keep: null,
     over: false,
@@ -119,6 +121,7 @@ const THREE_HOOK = `(() => {
     const callbacks = queue;
     queue = new Map();
     for (const callback of callbacks.values()) callback(bench.clock);
+    if (bench.holdWhen?.()) bench.hold = true;
   };
   const schedule = () => {
     if (scheduled || bench.hold || queue.size === 0) return;
@@ -149,6 +152,7 @@ const THREE_HOOK = `(() => {
     const pixel = new Uint8Array(4);
     renderer.render = (scene, camera) => {
       bench.scene = scene;
+      bench.camera = camera;
       if (!bench.timing) return render(scene, camera);
       const start = performance.now();
       render(scene, camera);
