@@ -15,7 +15,7 @@ import {
   zoomCamera,
 } from '../scene/orbitCamera.ts';
 import { createPicker } from '../scene/picking.ts';
-import { createPieceModelPool, type PieceModel } from '../scene/pieceModel.ts';
+import { createPieceModelPool, hideUnlitParts, type PieceModel } from '../scene/pieceModel.ts';
 import { installCinematicInspection } from './cinematicInspection.ts';
 import { exitToCatalog } from './exitToCatalog.ts';
 import { frameDelta, isTablet } from './frameClock.ts';
@@ -42,7 +42,7 @@ try {
   // No 3D context: the page shows no board, the catalog button still leaves.
 }
 
-const courtyard = buildCourtyard(scene, GAME_TEX, Math.random);
+const courtyard = buildCourtyard(scene, GAME_TEX, world.keyLight, Math.random);
 const pool = createPieceModelPool(GAME_TEX);
 const slot = createAnimationSlot();
 const hud = createHud(document);
@@ -178,12 +178,29 @@ const animate = (now: number) => {
     if (piece === state.selected) model.position.y = 0.12 + 0.04 * Math.sin(6 * t);
     else model.position.y += (0 - model.position.y) * ease;
   }
+  for (const model of piecesGroup.children) hideUnlitParts(model as PieceModel);
+  // Unlit, the effect light would still be shaded for on every lit pixel.
+  world.fxLight.visible = world.fxLight.intensity > 0;
   const pulse = 0.94 + 0.08 * Math.sin(5.5 * t);
   for (const row of highlightMeshes) for (const ring of row) if (ring.visible) ring.scale.setScalar(pulse);
   if (renderer) {
     renderer.render(scene, camera);
     framesDrawn++;
   }
+};
+
+/**
+ * The effect light shows only while a cinematic drives it, and every lit material has a shader with it and
+ * one without. Both are compiled at the start, in the background where the context allows, so the first
+ * capture does not stall on compiling.
+ */
+const precompileEffectLight = () => {
+  if (!renderer) return;
+  world.fxLight.visible = true;
+  renderer.compileAsync(scene, camera).catch(() => {
+    // Compiled on first use instead.
+  });
+  world.fxLight.visible = false;
 };
 
 installInspection(window, {
@@ -205,6 +222,7 @@ window.addEventListener('load', () => {
   cancelAnimationFrame(frameId);
   onResize();
   flow.newGame();
+  precompileEffectLight();
   const now = performance.now();
   clock.last = now;
   animate(now);
