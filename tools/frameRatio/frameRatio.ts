@@ -63,7 +63,7 @@ export async function measureFrameRatio(
   subject: FrameSubject,
   options: FrameRatioOptions = {},
 ): Promise<FrameRatio> {
-  const { blocks = 4, framesPerBlock = 16, warmup = 4, minFrames = 60 } = options;
+  const { blocks = 8, framesPerBlock = 8, warmup = 4, minFrames = 60 } = options;
   const { page } = subject;
   const settings = await subject.settings();
   await page.evaluate(`(${LOAD_REFERENCE})(${JSON.stringify(settings)})`);

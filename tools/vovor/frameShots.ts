@@ -13,16 +13,19 @@ import { installThreeFrameHook, resumeThreePage } from '../frameRatio/frameRatio
 const [outDir, beforeDir] = process.argv.slice(2);
 if (!outDir) throw new Error('usage: frameShots.ts OUT_DIR [BEFORE_DIR]');
 
+// The scene-graph library draws its object ids from the same random source; they get a stream of their
+// own, so a version that makes one more object does not turn every tree.
 const SEEDED = `(() => {
-  let seed = 1;
-  const next = () => {
+  const stream = (seed) => () => {
     seed = (seed + 0x6d2b79f5) | 0;
     let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
     t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-  Math.random = next;
-  window.__reseed = (value) => { seed = value; };
+  let game = stream(1);
+  const ids = stream(99);
+  Math.random = () => (new Error().stack.includes('generateUUID') ? ids() : game());
+  window.__reseed = (value) => { game = stream(value); };
 })()`;
 
 /** Camera poses as the orbit rig gives them: theta, phi, radius about the origin. */
