@@ -70,7 +70,7 @@ export const benches: Bench[] = [
     run: async () => (await measured()).pageMs,
   },
   {
-    name: 'lunvar low-poly backdrop: backdrop ÷ reference',
+    name: 'lunvar low-poly backdrop, 1280×720: backdrop ÷ reference',
     unit: '×',
     budget: '≤ 0.5',
     run: async () => (await measured()).ratio,
