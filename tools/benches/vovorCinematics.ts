@@ -1,64 +1,17 @@
 import * as THREE from 'three';
-import { createCinematics } from '../../vovor/v1/cinematics.ts';
-import { createEffects } from '../../vovor/v1/effects.ts';
-import { GAME_ASSET_KEYS } from '../../vovor/v1/gameAssets.ts';
-import type { GameTextures } from '../../vovor/v1/gameTextures.ts';
-import { createCamState } from '../../vovor/v1/orbitCamera.ts';
-import { createCheckerPieceMesh, type PieceModel } from '../../vovor/v1/pieceModel.ts';
-import { boardToWorld, type Color, type Piece } from '../../vovor/v1/rules.ts';
+import { boardToWorld, type Color, type Piece } from '../../vovor/v1/rules/rules.ts';
+import { createCinematics } from '../../vovor/v1/scene/cinematics.ts';
+import { createEffects } from '../../vovor/v1/scene/effects.ts';
+import { GAME_ASSET_KEYS } from '../../vovor/v1/scene/gameAssets.ts';
+import type { GameTextures } from '../../vovor/v1/scene/gameTextures.ts';
+import { createCamState } from '../../vovor/v1/scene/orbitCamera.ts';
+import { createCheckerPieceMesh, type PieceModel } from '../../vovor/v1/scene/pieceModel.ts';
 import type { Bench } from '../benchRunner.ts';
-import { launchChromium } from '../chromium.ts';
-import { startDevServer } from '../devServer.ts';
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[sorted.length >> 1];
 };
-
-/** The page in headless Chromium with software WebGL, a capture played by clicks; rAF gaps while it runs. */
-async function frameTimeDuringCapture(): Promise<number> {
-  const server = await startDevServer();
-  const browser = await launchChromium();
-  try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await page.goto(`${server.origin}/vovor/v1/index.html`);
-    await page.waitForFunction(() => (window.__vovor?.framesDrawn ?? 0) > 2, undefined, { timeout: 60_000 });
-    if (!(await page.evaluate(() => window.__vovorFx !== undefined))) {
-      throw new Error('the page does not expose its cinematics (window.__vovorFx)');
-    }
-    const click = async (r: number, c: number) => {
-      const at = await page.evaluate(([row, col]) => window.__vovor!.squareToClient(row, col), [r, c]);
-      await page.mouse.click(at.x, at.y);
-    };
-    await page.click('#btn-mode');
-    for (const [fr, fc, tr, tc] of [
-      [5, 2, 4, 3],
-      [2, 5, 3, 4],
-      [4, 3, 2, 5],
-    ]) {
-      await click(fr, fc);
-      await click(tr, tc);
-      if (fr === 4) break;
-      await page.waitForFunction(() => !window.__vovor!.animating, undefined, { timeout: 60_000 });
-    }
-    // Handed over as text: a function compiled here would carry the compiler's helpers along.
-    const gaps = await page.evaluate<number[]>(`new Promise((resolve) => {
-      const seen = [];
-      let last = -1;
-      const tick = (now) => {
-        if (last >= 0) seen.push(now - last);
-        last = now;
-        if (window.__vovorFx.cinematic) requestAnimationFrame(tick);
-        else resolve(seen);
-      };
-      requestAnimationFrame(tick);
-    })`);
-    return median(gaps);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
 
 /** One capture cinematic stepped at 60 Hz in Node, with its effects: the script's own share of a frame. */
 function cinematicStepMs(): number {
@@ -109,11 +62,5 @@ export const benches: Bench[] = [
     unit: 'ms',
     budget: '< 1',
     run: cinematicStepMs,
-  },
-  {
-    name: 'vovor frame time during a capture, software WebGL (median)',
-    unit: 'ms',
-    budget: '< 16',
-    run: frameTimeDuringCapture,
   },
 ];

@@ -1,108 +1,97 @@
+// The checkers page's frame against the reference scene, at rest and during a capture cinematic, in one
+// page load at 1280 × 720 in headless Chromium with software WebGL.
+import type { Page } from 'playwright-core';
 import type { Bench } from '../benchRunner.ts';
 import { launchChromium } from '../chromium.ts';
 import { startDevServer } from '../devServer.ts';
-
-// Scripts go to the page as text: a function compiled here would carry the compiler's helpers along.
-// The scene-graph library announces each renderer to a devtools hook; the bench keeps it and, once asked,
-// times each draw up to a one-pixel read-back, so the figure includes the rasteriser's work.
-const HOOK = `(() => {
-  const hook = new EventTarget();
-  const bench = { renderer: null, timing: false, draws: [] };
-  hook.addEventListener('observe', (event) => {
-    const renderer = event.detail;
-    if (!renderer || !renderer.isWebGLRenderer || bench.renderer) return;
-    bench.renderer = renderer;
-    const render = renderer.render.bind(renderer);
-    const gl = renderer.getContext();
-    const pixel = new Uint8Array(4);
-    renderer.render = (scene, camera) => {
-      if (!bench.timing) return render(scene, camera);
-      const start = performance.now();
-      render(scene, camera);
-      // finish() returns before Chromium's GPU process has drawn; reading a pixel back waits for it.
-      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-      bench.draws.push(performance.now() - start);
-    };
-  });
-  window.__THREE_DEVTOOLS__ = hook;
-  window.__frameBench = bench;
-})()`;
-
-const GAPS = `new Promise((resolve) => {
-  const gaps = [];
-  let last = -1;
-  const end = performance.now() + 3000;
-  const tick = (now) => {
-    if (last >= 0) gaps.push(now - last);
-    last = now;
-    if (now < end) requestAnimationFrame(tick);
-    else resolve(gaps);
-  };
-  requestAnimationFrame(tick);
-})`;
-
-const DRAWS = `new Promise((resolve) => {
-  const bench = window.__frameBench;
-  bench.draws = [];
-  bench.timing = true;
-  setTimeout(() => {
-    bench.timing = false;
-    resolve(bench.draws);
-  }, 3000);
-})`;
-
-const median = (values: number[]) => {
-  if (values.length === 0) throw new Error('no frames were drawn');
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1];
-};
+import {
+  type FrameRatio,
+  installThreeFrameHook,
+  measureFrameRatio,
+  resumeThreePage,
+  threeFrameSubject,
+} from '../frameRatio/frameRatio.ts';
 
 interface Figures {
-  gap: number;
-  draw: number;
+  rest: FrameRatio;
+  capture: FrameRatio;
 }
 
-/** The checkers board at rest at 1280 × 720 in headless Chromium with software WebGL. */
+// The page's animation frames are held between measurements, so waits poll by time.
+const POLL = { timeout: 120_000, polling: 100 };
+
+/** Two-player moves that end with White's man on 4,3 taking Black's on 3,4. */
+async function playUpToCapture(page: Page): Promise<void> {
+  const click = async (r: number, c: number) => {
+    const at = await page.evaluate(([row, col]) => window.__vovor!.squareToClient(row, col), [r, c]);
+    await page.mouse.click(at.x, at.y);
+  };
+  await page.click('#btn-mode');
+  for (const [fr, fc, tr, tc] of [
+    [5, 2, 4, 3],
+    [2, 5, 3, 4],
+    [4, 3, 2, 5],
+  ]) {
+    await click(fr, fc);
+    await click(tr, tc);
+    if (fr === 4) break;
+    await page.waitForFunction(() => !window.__vovor!.animating, undefined, POLL);
+  }
+  await page.waitForFunction(() => window.__vovorFx?.cinematic?.kind === 'capture', undefined, POLL);
+}
+
 async function measure(): Promise<Figures> {
   const server = await startDevServer();
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-    await context.addInitScript(HOOK);
+    await installThreeFrameHook(context);
     const page = await context.newPage();
     await page.goto(`${server.origin}/vovor/v1/index.html`);
     // Past the first frames, which compile the shaders and upload the pictures.
-    await page.waitForFunction('(window.__vovor?.framesDrawn ?? 0) > 10', undefined, { timeout: 120_000 });
-    if (!(await page.evaluate('window.__frameBench.renderer !== null'))) {
-      throw new Error('the page made no renderer');
-    }
-    const gaps = await page.evaluate<number[]>(GAPS);
-    const draws = await page.evaluate<number[]>(DRAWS);
-    return { gap: median(gaps), draw: median(draws) };
+    await page.waitForFunction(() => (window.__vovor?.framesDrawn ?? 0) > 10, undefined, POLL);
+    const rest = await measureFrameRatio(threeFrameSubject(page));
+    await resumeThreePage(page);
+    await playUpToCapture(page);
+    const capture = await measureFrameRatio(
+      threeFrameSubject(page, "window.__vovorFx?.cinematic?.kind === 'capture'"),
+    );
+    return { rest, capture };
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
-// Both figures come from one page load.
+// Every figure comes from one page load.
 let figures: Promise<Figures> | null = null;
 const measured = () => {
   figures ??= measure();
   return figures;
 };
 
+const lines = (label: string, pick: (f: Figures) => FrameRatio, budget: string): Bench[] => [
+  {
+    name: `${label}: reference frame`,
+    unit: 'ms',
+    budget: 'the yardstick',
+    run: async () => pick(await measured()).referenceMs,
+  },
+  {
+    name: `${label}: page frame`,
+    unit: 'ms',
+    budget: `${budget} × the reference`,
+    run: async () => pick(await measured()).pageMs,
+  },
+  {
+    name: `${label}: page ÷ reference`,
+    unit: '×',
+    budget: `≤ ${budget}`,
+    run: async () => pick(await measured()).ratio,
+  },
+];
+
 export const benches: Bench[] = [
-  {
-    name: 'vovor board frame, 1280×720 software WebGL (median rAF gap)',
-    unit: 'ms',
-    budget: '< 16',
-    run: async () => (await measured()).gap,
-  },
-  {
-    name: 'vovor board draw to pixel read-back, 1280×720 software WebGL (median)',
-    unit: 'ms',
-    budget: '< 16',
-    run: async () => (await measured()).draw,
-  },
+  ...lines('vovor board at rest, 1280×720', (f) => f.rest, '2.5'),
+  ...lines('vovor capture cinematic, 1280×720', (f) => f.capture, '2.5'),
 ];

@@ -1,7 +1,7 @@
-import { highlightPlan, hudView } from '../../vovor/v1/hudView.ts';
-import { createCamState, updateCamera } from '../../vovor/v1/orbitCamera.ts';
-import { createPetals, stepPetals } from '../../vovor/v1/petalDrift.ts';
-import { createGameState, initGame } from '../../vovor/v1/rules.ts';
+import { highlightPlan, hudView } from '../../vovor/v1/page/hudView.ts';
+import { createGameState, initGame } from '../../vovor/v1/rules/rules.ts';
+import { createCamState, updateCamera } from '../../vovor/v1/scene/orbitCamera.ts';
+import { createPetals, stepPetals } from '../../vovor/v1/scene/petalDrift.ts';
 import { type Bench, medianMs } from '../benchRunner.ts';
 
 /** The page's per-frame work outside drawing: camera, 110 petals, and one HUD and highlight refresh. */

@@ -1,6 +1,6 @@
-import { chooseComputerMove } from '../../vovor/v1/computer.ts';
-import { perft } from '../../vovor/v1/perft.ts';
-import { computeAllTurnMoves, createGameState, initGame } from '../../vovor/v1/rules.ts';
+import { chooseComputerMove } from '../../vovor/v1/rules/computer.ts';
+import { perft } from '../../vovor/v1/rules/perft.ts';
+import { computeAllTurnMoves, createGameState, initGame } from '../../vovor/v1/rules/rules.ts';
 import { type Bench, medianMs } from '../benchRunner.ts';
 
 const PERFT_DEPTH = 7;

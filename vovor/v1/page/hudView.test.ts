@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { pieceAt, stateFrom } from './boardFixtures.ts';
+import { pieceAt, stateFrom } from '../rules/boardFixtures.ts';
+import type { Color } from '../rules/rules.ts';
 import { HALO_BLUE, HALO_RED, highlightPlan, hudView } from './hudView.ts';
-import type { Color } from './rules.ts';
 
 // White man on 5,2 may take the Black man on 4,3 (and Black, to move, the other way round).
 const CAPTURE = [

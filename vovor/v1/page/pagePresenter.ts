@@ -1,13 +1,13 @@
 import type * as THREE from 'three';
-import type { AnimationSlot } from './animationSlot.ts';
-import type { BoardScene } from './boardScene.ts';
-import type { Cinematics } from './cinematics.ts';
+import { boardToWorld, getAllPieces, type Piece } from '../rules/rules.ts';
+import type { TurnPresenter } from '../rules/turnFlow.ts';
+import type { AnimationSlot } from '../scene/animationSlot.ts';
+import type { BoardScene } from '../scene/boardScene.ts';
+import type { Cinematics } from '../scene/cinematics.ts';
+import type { PieceModel, PieceModelPool } from '../scene/pieceModel.ts';
 import type { Hud } from './hud.ts';
 import { highlightPlan, hudView } from './hudView.ts';
 import type { PageSounds } from './pageSounds.ts';
-import type { PieceModel, PieceModelPool } from './pieceModel.ts';
-import { boardToWorld, getAllPieces, type Piece } from './rules.ts';
-import type { TurnPresenter } from './turnFlow.ts';
 
 export interface PresenterParts {
   pool: PieceModelPool;

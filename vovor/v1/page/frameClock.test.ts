@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { createPetals, stepPetals } from '../scene/petalDrift.ts';
+import { getTerrainHeight, hillRingHeight } from '../scene/terrain.ts';
 import { frameDelta, isTablet } from './frameClock.ts';
-import { createPetals, stepPetals } from './petalDrift.ts';
-import { getTerrainHeight, hillRingHeight } from './terrain.ts';
 
 describe('frame gate', () => {
   it('skips hidden frames without moving the clock, then advances by at most 0.05 s', () => {

@@ -1,23 +1,29 @@
 import type * as THREE from 'three';
-import { createAnimationSlot } from './animationSlot.ts';
-import { createBoardScene, createRenderer } from './boardScene.ts';
+import { getAllPieces, type Piece } from '../rules/rules.ts';
+import { createTurnFlow } from '../rules/turnFlow.ts';
+import { createAnimationSlot } from '../scene/animationSlot.ts';
+import { createBoardScene, createRenderer } from '../scene/boardScene.ts';
+import { createCinematics } from '../scene/cinematics.ts';
+import { buildCourtyard } from '../scene/courtyard.ts';
+import { createEffects } from '../scene/effects.ts';
+import { loadGameTextures } from '../scene/gameTextures.ts';
+import {
+  createCamState,
+  dragCamera,
+  nextCameraPreset,
+  updateCamera,
+  zoomCamera,
+} from '../scene/orbitCamera.ts';
+import { createPicker } from '../scene/picking.ts';
+import { createPieceModelPool, hideUnlitParts, type PieceModel } from '../scene/pieceModel.ts';
 import { installCinematicInspection } from './cinematicInspection.ts';
-import { createCinematics } from './cinematics.ts';
-import { buildCourtyard } from './courtyard.ts';
-import { createEffects } from './effects.ts';
 import { exitToCatalog } from './exitToCatalog.ts';
 import { frameDelta, isTablet } from './frameClock.ts';
-import { loadGameTextures } from './gameTextures.ts';
 import { createHud } from './hud.ts';
-import { createCamState, dragCamera, nextCameraPreset, updateCamera, zoomCamera } from './orbitCamera.ts';
 import { installInspection } from './pageInspection.ts';
 import { createPagePresenter } from './pagePresenter.ts';
-import { createPicker } from './picking.ts';
-import { createPieceModelPool, type PieceModel } from './pieceModel.ts';
 import { createDragState, dragEnd, dragStart, dragStep } from './pointerDrag.ts';
-import { getAllPieces, type Piece } from './rules.ts';
 import { createBrowserSounds } from './sound.ts';
-import { createTurnFlow } from './turnFlow.ts';
 
 const container = document.getElementById('canvas-container') as HTMLElement;
 const tablet = isTablet(navigator.maxTouchPoints ?? 0, window.innerWidth, window.innerHeight);
@@ -36,7 +42,7 @@ try {
   // No 3D context: the page shows no board, the catalog button still leaves.
 }
 
-const courtyard = buildCourtyard(scene, GAME_TEX, Math.random);
+const courtyard = buildCourtyard(scene, GAME_TEX, world.keyLight, Math.random);
 const pool = createPieceModelPool(GAME_TEX);
 const slot = createAnimationSlot();
 const hud = createHud(document);
@@ -172,12 +178,29 @@ const animate = (now: number) => {
     if (piece === state.selected) model.position.y = 0.12 + 0.04 * Math.sin(6 * t);
     else model.position.y += (0 - model.position.y) * ease;
   }
+  for (const model of piecesGroup.children) hideUnlitParts(model as PieceModel);
+  // Unlit, the effect light would still be shaded for on every lit pixel.
+  world.fxLight.visible = world.fxLight.intensity > 0;
   const pulse = 0.94 + 0.08 * Math.sin(5.5 * t);
   for (const row of highlightMeshes) for (const ring of row) if (ring.visible) ring.scale.setScalar(pulse);
   if (renderer) {
     renderer.render(scene, camera);
     framesDrawn++;
   }
+};
+
+/**
+ * The effect light shows only while a cinematic drives it, and every lit material has a shader with it and
+ * one without. Both are compiled at the start, in the background where the context allows, so the first
+ * capture does not stall on compiling.
+ */
+const precompileEffectLight = () => {
+  if (!renderer) return;
+  world.fxLight.visible = true;
+  renderer.compileAsync(scene, camera).catch(() => {
+    // Compiled on first use instead.
+  });
+  world.fxLight.visible = false;
 };
 
 installInspection(window, {
@@ -199,6 +222,7 @@ window.addEventListener('load', () => {
   cancelAnimationFrame(frameId);
   onResize();
   flow.newGame();
+  precompileEffectLight();
   const now = performance.now();
   clock.last = now;
   animate(now);

@@ -1,6 +1,7 @@
 // The three move animations as slot animations: the hop-and-slide, the capture cinematic and the
 // promotion cinematic. Their timing comes from cinematicTimeline.ts; this module places the scene objects.
 import * as THREE from 'three';
+import { boardToWorld, type Color, type Piece } from '../rules/rules.ts';
 import {
   approachPoint,
   captureFrame,
@@ -19,7 +20,6 @@ import {
   PIECE_HEIGHT,
   type PieceModel,
 } from './pieceModel.ts';
-import { boardToWorld, type Color, type Piece } from './rules.ts';
 
 /** What the animation slot runs: one step per drawn frame, then the finishing step. */
 export interface CinematicAnimation {

@@ -46,18 +46,64 @@ export interface Courtyard {
   updatePetals(dt: number, t: number): void;
 }
 
-function buildGround(textures: GameTextures): THREE.Mesh {
+/**
+ * Whether a point can take a shadow of the light: inside its shadow volume, widened by a margin larger
+ * than a floor cell, so a cell that reaches into the volume anywhere counts as inside.
+ */
+function inShadowReach(light: THREE.DirectionalLight): (x: number, y: number, z: number) => boolean {
+  const volume = light.shadow.camera.clone();
+  volume.position.copy(light.position);
+  volume.lookAt(light.target.position);
+  volume.updateMatrixWorld();
+  const margin = 1;
+  const at = new THREE.Vector3();
+  return (x, y, z) => {
+    at.set(x, y, z).applyMatrix4(volume.matrixWorldInverse);
+    return (
+      Math.abs(at.x) <= volume.right + margin &&
+      Math.abs(at.y) <= volume.top + margin &&
+      -at.z >= volume.near - margin &&
+      -at.z <= volume.far + margin
+    );
+  };
+}
+
+/**
+ * The courtyard floor, as two meshes over one set of vertices: the cells the key light's shadow volume can
+ * reach receive shadows, the rest skip the shadow look-up, which outside the volume finds no shadow anyway.
+ */
+function buildGround(textures: GameTextures, keyLight: THREE.DirectionalLight): THREE.Mesh[] {
   const shape = new THREE.PlaneGeometry(34, 34, 64, 64);
   shape.rotateX(-Math.PI / 2);
   const pos = shape.attributes.position;
   for (let i = 0; i < pos.count; i++) pos.setY(i, getTerrainHeight(pos.getX(i), pos.getZ(i)));
   shape.computeVertexNormals();
-  const ground = new THREE.Mesh(
-    shape,
-    new THREE.MeshStandardMaterial({ map: textures.sakura_ground, roughness: 0.86, metalness: 0.04 }),
-  );
-  ground.receiveShadow = true;
-  return ground;
+  const reach = inShadowReach(keyLight);
+  const reached = (i: number) => reach(pos.getX(i), pos.getY(i), pos.getZ(i));
+  const index = shape.index!;
+  const shaded: number[] = [];
+  const open: number[] = [];
+  for (let f = 0; f < index.count; f += 3) {
+    const face = [index.getX(f), index.getX(f + 1), index.getX(f + 2)];
+    (face.some(reached) ? shaded : open).push(...face);
+  }
+  const material = new THREE.MeshStandardMaterial({
+    map: textures.sakura_ground,
+    roughness: 0.86,
+    metalness: 0.04,
+  });
+  const part = (faces: number[], receiveShadow: boolean) => {
+    const geometry = new THREE.BufferGeometry();
+    for (const name of ['position', 'normal', 'uv']) geometry.setAttribute(name, shape.getAttribute(name));
+    geometry.setIndex(faces);
+    // A material each: one shared by a receiving and a non-receiving mesh would swap shaders every draw.
+    const mesh = new THREE.Mesh(geometry, receiveShadow ? material : material.clone());
+    mesh.receiveShadow = receiveShadow;
+    // Drawn after the board and the pieces, so the depth test spares the floor hidden under them.
+    mesh.renderOrder = 1;
+    return mesh;
+  };
+  return [part(shaded, true), part(open, false)];
 }
 
 function buildHillRing(): THREE.Mesh {
@@ -77,7 +123,9 @@ function buildHillRing(): THREE.Mesh {
     shape,
     new THREE.MeshStandardMaterial({ vertexColors: true, roughness: 0.92, metalness: 0.02 }),
   );
-  ring.receiveShadow = true;
+  // Beyond the shadow volume: no shadow can fall on the hills. Drawn just after the floor, as before the
+  // floor moved back, so the seam under the floor's edge resolves as it always did.
+  ring.renderOrder = 1;
   return ring;
 }
 
@@ -232,8 +280,13 @@ function buildPetals(random: () => number) {
   };
 }
 
-export function buildCourtyard(scene: THREE.Scene, textures: GameTextures, random: () => number): Courtyard {
-  scene.add(buildGround(textures), buildHillRing(), ...buildHorizon(textures));
+export function buildCourtyard(
+  scene: THREE.Scene,
+  textures: GameTextures,
+  keyLight: THREE.DirectionalLight,
+  random: () => number,
+): Courtyard {
+  scene.add(...buildGround(textures, keyLight), buildHillRing(), ...buildHorizon(textures));
   const envPropsGroup = buildProps(random);
   const petals = buildPetals(random);
   scene.add(envPropsGroup, petals.mesh);

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
-import type { CamState } from './orbitCamera.ts';
-import type { PieceModelPool } from './pieceModel.ts';
-import { boardToWorld, type GameState } from './rules.ts';
+import { boardToWorld, type GameState } from '../rules/rules.ts';
+import type { CamState } from '../scene/orbitCamera.ts';
+import type { PieceModelPool } from '../scene/pieceModel.ts';
 
 /** What a browser test may read of the running page; nothing here changes the game. */
 export interface VovorInspection {

@@ -1,12 +1,12 @@
 import * as THREE from 'three';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { boardToWorld, type Color, type Piece } from '../rules/rules.ts';
 import { type CinematicAnimation, createCinematics } from './cinematics.ts';
 import { createEffects, type Effects } from './effects.ts';
 import { GAME_ASSET_KEYS } from './gameAssets.ts';
 import type { GameTextures } from './gameTextures.ts';
 import { createCamState } from './orbitCamera.ts';
 import { createCheckerPieceMesh, type PieceModel } from './pieceModel.ts';
-import { boardToWorld, type Color, type Piece } from './rules.ts';
 
 function seeded(seed: number): () => number {
   let s = seed >>> 0;

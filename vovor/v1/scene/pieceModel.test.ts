@@ -7,7 +7,11 @@ import {
   createCheckerPieceMesh,
   createPieceModelPool,
   crownPieceModel,
+  hideUnlitParts,
+  PIECE_HEIGHT,
+  PIECE_RADIUS,
   poseOffset,
+  rimShape,
 } from './pieceModel.ts';
 
 const textures = Object.fromEntries(GAME_ASSET_KEYS.map((key) => [key, new THREE.Texture()])) as GameTextures;
@@ -21,6 +25,56 @@ const materialsOf = (root: THREE.Object3D) => {
 };
 
 describe('piece model', () => {
+  it('leaves out of the rim only faces buried in the body, and keeps every face that shows', () => {
+    const full = new THREE.TorusGeometry(0.96 * PIECE_RADIUS, 0.032, 12, 40);
+    const rim = rimShape();
+    const faces = (g: THREE.BufferGeometry) => {
+      const out = new Set<string>();
+      for (let f = 0; f < g.index!.count; f += 3) {
+        out.add([g.index!.getX(f), g.index!.getX(f + 1), g.index!.getX(f + 2)].join());
+      }
+      return out;
+    };
+    const kept = faces(rim);
+    const dropped = [...faces(full)].filter((face) => !kept.has(face));
+    expect(dropped.length).toBeGreaterThan(full.index!.count / 3 / 5);
+    // Each dropped corner, laid flat as the rim is, lies inside the body's 40-sided frustum.
+    const pos = full.attributes.position;
+    for (const face of dropped) {
+      for (const i of face.split(',').map(Number)) {
+        const height = 0.92 * PIECE_HEIGHT - pos.getZ(i);
+        expect(height).toBeGreaterThan(0);
+        expect(height).toBeLessThan(PIECE_HEIGHT);
+        const inscribed =
+          PIECE_RADIUS * (1 + (0.05 * (PIECE_HEIGHT - height)) / PIECE_HEIGHT) * Math.cos(Math.PI / 40);
+        expect(Math.hypot(pos.getX(i), pos.getY(i))).toBeLessThan(inscribed);
+      }
+    }
+  });
+
+  it('leaves the portal and the halo out of drawing at opacity 0, and a ray still meets them', () => {
+    const model = createCheckerPieceMesh(textures, 'white', false);
+    const parts = model.userData;
+    expect([parts.portalMesh.visible, parts.selectHalo.visible]).toEqual([false, false]);
+    parts.selectHaloMat.opacity = 0.7;
+    hideUnlitParts(model);
+    expect([parts.portalMesh.visible, parts.selectHalo.visible]).toEqual([false, true]);
+    parts.selectHaloMat.opacity = 0;
+    parts.portalMat.opacity = 0.4;
+    hideUnlitParts(model);
+    expect([parts.portalMesh.visible, parts.selectHalo.visible]).toEqual([true, false]);
+
+    parts.portalMat.opacity = 0;
+    hideUnlitParts(model);
+    model.updateMatrixWorld(true);
+    // Straight down onto the halo's ring, beside the body.
+    const ray = new THREE.Raycaster(
+      new THREE.Vector3(1.15 * PIECE_RADIUS, 2, 0),
+      new THREE.Vector3(0, -1, 0),
+    );
+    expect(ray.intersectObject(model, true).map((hit) => hit.object)).toContain(parts.selectHalo);
+  });
+
   it('gives every piece materials of its own', () => {
     const a = materialsOf(createCheckerPieceMesh(textures, 'white', false));
     const b = materialsOf(createCheckerPieceMesh(textures, 'white', false));

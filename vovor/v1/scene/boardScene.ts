@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { boardToWorld, TILE_SIZE } from './rules.ts';
+import { boardToWorld, TILE_SIZE } from '../rules/rules.ts';
 
 export interface TileData {
   tag: 'tile';
@@ -15,6 +15,8 @@ export interface BoardScene {
   tileMeshes: THREE.Mesh[][];
   /** Destination rings, [r][c]; each has a material of its own. */
   highlightMeshes: THREE.Mesh<THREE.RingGeometry, THREE.MeshBasicMaterial>[][];
+  /** The shadow-casting light. */
+  keyLight: THREE.DirectionalLight;
   fxLight: THREE.PointLight;
 }
 
@@ -73,7 +75,7 @@ export function createRenderer(container: HTMLElement, tablet: boolean): THREE.W
   return renderer;
 }
 
-function addLights(scene: THREE.Scene, tablet: boolean): THREE.PointLight {
+function addLights(scene: THREE.Scene, tablet: boolean) {
   scene.add(new THREE.AmbientLight(0xffe8df, 0.62));
   scene.add(new THREE.HemisphereLight(0xffe6d0, 0x5c6b4b, 0.55));
   const key = new THREE.DirectionalLight(0xfff0d6, 1.25);
@@ -98,7 +100,7 @@ function addLights(scene: THREE.Scene, tablet: boolean): THREE.PointLight {
   const fxLight = new THREE.PointLight(0xffd700, 0, 12);
   fxLight.position.set(0, 3, 0);
   scene.add(fxLight);
-  return fxLight;
+  return { keyLight: key, fxLight };
 }
 
 function buildBoard(random: () => number) {
@@ -169,9 +171,9 @@ export function createBoardScene(tablet: boolean, random: () => number): BoardSc
   scene.background = new THREE.Color(0xf6c5b8);
   scene.fog = new THREE.FogExp2(0xf4c2b8, 0.0065);
   const camera = new THREE.PerspectiveCamera(44, window.innerWidth / window.innerHeight, 0.1, 140);
-  const fxLight = addLights(scene, tablet);
+  const { keyLight, fxLight } = addLights(scene, tablet);
   const { boardGroup, tileMeshes, highlightMeshes } = buildBoard(random);
   const piecesGroup = new THREE.Group();
   scene.add(boardGroup, piecesGroup);
-  return { scene, camera, boardGroup, piecesGroup, tileMeshes, highlightMeshes, fxLight };
+  return { scene, camera, boardGroup, piecesGroup, tileMeshes, highlightMeshes, keyLight, fxLight };
 }

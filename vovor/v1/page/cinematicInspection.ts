@@ -1,6 +1,6 @@
 import * as THREE from 'three';
-import type { Cinematics } from './cinematics.ts';
-import type { Effects } from './effects.ts';
+import type { Cinematics } from '../scene/cinematics.ts';
+import type { Effects } from '../scene/effects.ts';
 import type { MusicPlayer } from './sound.ts';
 
 /** What a browser test may read of the animations, effects and music; nothing here changes them. */

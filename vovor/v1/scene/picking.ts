@@ -1,6 +1,6 @@
 import * as THREE from 'three';
-import type { Piece } from './rules.ts';
-import type { SquareHit } from './turnFlow.ts';
+import type { Piece } from '../rules/rules.ts';
+import type { SquareHit } from '../rules/turnFlow.ts';
 
 /** The little of a ray hit that the walk reads, so tests can hand in plain records. */
 export interface HitNode {

@@ -43,12 +43,43 @@ const LOOK = {
 const R = PIECE_RADIUS;
 const H = PIECE_HEIGHT;
 
+const RIM_HEIGHT = 0.92 * H;
+
+/**
+ * The rim torus without the faces buried in the body: its inner half sits inside the disc, where no view
+ * reaches, and its faces there were a third of the piece's triangles. The faces kept are the torus's own.
+ */
+export function rimShape(): THREE.BufferGeometry {
+  const torus = new THREE.TorusGeometry(0.96 * R, 0.032, 12, 40);
+  const pos = torus.attributes.position;
+  // The body is a 40-sided cone frustum: inside the circle its flat sides touch, a point is inside it.
+  const inscribed = Math.cos(Math.PI / 40);
+  const buried = (i: number) => {
+    // Laid flat by a quarter turn about x, the torus's z becomes the height (downward).
+    const height = RIM_HEIGHT - pos.getZ(i);
+    const bodyRadius = R * (1 + (0.05 * (H - height)) / H) * inscribed;
+    // Well inside: a face just under the surface could still win a depth tie with it here and there.
+    const depth = 0.003;
+    return height > depth && height < H - depth && Math.hypot(pos.getX(i), pos.getY(i)) < bodyRadius - depth;
+  };
+  const index = torus.index!;
+  const kept: number[] = [];
+  for (let f = 0; f < index.count; f += 3) {
+    const a = index.getX(f);
+    const b = index.getX(f + 1);
+    const c = index.getX(f + 2);
+    if (!(buried(a) && buried(b) && buried(c))) kept.push(a, b, c);
+  }
+  torus.setIndex(kept);
+  return torus;
+}
+
 /** Shapes are the same for every piece, so they are made once for the page's life. */
 let sharedShapes: ReturnType<typeof makeShapes> | null = null;
 function makeShapes() {
   return {
     body: new THREE.CylinderGeometry(R, 1.05 * R, H, 40),
-    rim: new THREE.TorusGeometry(0.96 * R, 0.032, 12, 40),
+    rim: rimShape(),
     medallion: new THREE.CircleGeometry(0.92 * R, 36),
     portal: new THREE.CircleGeometry(0.72 * R, 32),
     halo: new THREE.RingGeometry(1.06 * R, 1.25 * R, 36),
@@ -85,7 +116,7 @@ export function createCheckerPieceMesh(
     new THREE.MeshStandardMaterial({ color: look.rim, roughness: 0.22, metalness: 0.85 }),
   );
   rim.rotation.x = Math.PI / 2;
-  rim.position.y = 0.92 * H;
+  rim.position.y = RIM_HEIGHT;
 
   const medallionMat = new THREE.MeshStandardMaterial({
     map: textures[medallionKey(color, isQueen)],
@@ -159,7 +190,18 @@ export function createCheckerPieceMesh(
     queenGroup,
     gem,
   } satisfies PieceModelParts);
+  hideUnlitParts(group);
   return group;
+}
+
+/**
+ * The portal disc and the floor halo show nothing at opacity 0, so they are left out of drawing then (on
+ * every frame, whoever set the opacity). Picking still meets them: the ray tests hidden parts too.
+ */
+export function hideUnlitParts(model: PieceModel): void {
+  const parts = model.userData;
+  parts.portalMesh.visible = parts.portalMat.opacity > 0;
+  parts.selectHalo.visible = parts.selectHaloMat.opacity > 0;
 }
 
 /** The queen's look on an existing model; a model is never rebuilt for a promotion. */
@@ -184,6 +226,7 @@ export function resetPieceModel(textures: GameTextures, model: PieceModel, isQue
   parts.medallionMat.needsUpdate = true;
   parts.queenGroup.visible = isQueen;
   parts.gem.rotation.set(0, 0, 0);
+  hideUnlitParts(model);
 }
 
 /**

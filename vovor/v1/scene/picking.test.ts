@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { Piece } from '../rules/rules.ts';
 import { type HitNode, pieceFromHits, squaresFromHits } from './picking.ts';
-import type { Piece } from './rules.ts';
 
 const piece = (id: number): Piece => ({ id, color: 'white', isQueen: false, r: 5, c: 0, mesh: null });
 const node = (userData: Record<string, unknown>, parent: HitNode | null = null): HitNode => ({

@@ -1,4 +1,4 @@
-import { type Color, type GameState, getAllPieces } from './rules.ts';
+import { type Color, type GameState, getAllPieces } from '../rules/rules.ts';
 
 /** What the HUD shows, computed from the game alone. */
 export interface HudView {

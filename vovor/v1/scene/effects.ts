@@ -1,8 +1,8 @@
 // Shards, sparkles and shockwave rings of the cinematics. Each effect makes its own small shapes and
 // materials and frees them when it expires, so the scene holds no effect objects at rest.
 import * as THREE from 'three';
+import type { Color } from '../rules/rules.ts';
 import { type ParticleMotion, shockwaveLook, stepParticle } from './cinematicTimeline.ts';
-import type { Color } from './rules.ts';
 
 type ParticleMaterial = THREE.MeshStandardMaterial | THREE.MeshBasicMaterial;
 

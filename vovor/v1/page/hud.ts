@@ -1,6 +1,6 @@
+import type { Color } from '../rules/rules.ts';
+import type { GameOverView } from '../rules/turnFlow.ts';
 import type { HudView } from './hudView.ts';
-import type { Color } from './rules.ts';
-import type { GameOverView } from './turnFlow.ts';
 
 export interface Hud {
   update(view: HudView): void;
