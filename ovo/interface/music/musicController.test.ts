@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeContext, type FakeContextOptions, FakeStore, fakeFetch } from './fakeAudio.ts';
-import { createMusicController, type MusicControllerOptions } from './musicController.ts';
+import {
+  createMusicController,
+  type MusicControllerOptions,
+  type MusicGameState,
+} from './musicController.ts';
 import { createMusicEngine, MUSIC_URL, SUBSOIL_MUSIC_URL } from './musicModule.ts';
 import { MUSIC_BACKUP_KEY, MUSIC_KEY } from './musicSettings.ts';
 
@@ -268,7 +272,7 @@ describe('music by place and pause', () => {
     expect(controller.getState().mode).toBe('egypt');
   });
 
-  it.each([
+  it.each<[string, Partial<MusicGameState> | 'off']>([
     ['a frozen profile', { frozen: true }],
     ['a hidden page', { hidden: true }],
     ['music switched off', 'off'],
