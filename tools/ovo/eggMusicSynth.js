@@ -556,8 +556,16 @@ window.renderEggLoop = async (name) => {
     return loop;
   });
   let peak = 0;
-  for (const data of channels) for (const v of data) peak = Math.max(peak, Math.abs(v));
-  const scale = peak > 0 ? 0.89 / peak : 1;
+  let sum = 0;
+  for (const data of channels) {
+    for (const v of data) {
+      peak = Math.max(peak, Math.abs(v));
+      sum += v * v;
+    }
+  }
+  // The loops follow one another as the player moves, so they share one loudness, short of clipping.
+  const rms = Math.sqrt(sum / (channels[0].length * 2));
+  const scale = peak > 0 ? Math.min(0.89 / peak, 0.14 / rms) : 1;
   const encode = (data) => {
     const pcm = new Int16Array(data.length);
     for (let i = 0; i < data.length; i++)

@@ -9,7 +9,8 @@ import { encodeStereoMp3, pcmFromBase64, withGaplessTag } from '../mp3.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = join(here, '../../ovo/host-assets/audio');
-const KBPS = 96;
+// At 44.1 kHz: below 112 kbps the encoder resamples, and the resampler's start-up smears the loop's seam.
+const KBPS = 112;
 
 /** File name → the composition in eggMusicSynth.js that makes it. */
 const EGG_LOOPS: readonly { file: string; loop: string }[] = [
