@@ -63,6 +63,7 @@ describe('gapless MP3 tag', () => {
     const loops = [
       ...readdirSync(join(ROOT, 'lunvar/audio')).map((name) => join('lunvar/audio', name)),
       'vovor/v1/media/jardim.mp3',
+      ...readdirSync(join(ROOT, 'ovo/host-assets/audio')).map((name) => join('ovo/host-assets/audio', name)),
     ];
     expect(loops.length).toBeGreaterThan(1);
     for (const loop of loops) {

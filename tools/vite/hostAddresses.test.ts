@@ -13,6 +13,10 @@ describe('host addresses', () => {
       '/ralvo-nesk/assets/egg-explorer-v1/explorer-egg-mask.webp?nesk-art=1.2',
       join(root, 'ovo/host-assets/egg-explorer-v1/explorer-egg-mask.webp'),
     ],
+    [
+      '/ralvo-nesk/assets/audio/before-the-magma-rises.mp3',
+      join(root, 'ovo/host-assets/audio/before-the-magma-rises.mp3'),
+    ],
     ['/ralvo-nesk/assets/egg-explorer-v1/..%2F..%2F..%2Fpackage.json', null],
     ['/ralvo-nesk/assets/egg-explorer-v1/', null],
     ['/ralvo-nesk/assets/other/explorer.webp', null],

@@ -9,6 +9,7 @@ import type { Connect, Plugin } from 'vite';
 export const HOST_ADDRESSES: readonly { address: string; folder: string }[] = [
   { address: '/ralvo-nesk/ovo-local/v1/egg-explorer-v1/', folder: 'ovo/egg-explorer-v1' },
   { address: '/ralvo-nesk/assets/egg-explorer-v1/', folder: 'ovo/host-assets/egg-explorer-v1' },
+  { address: '/ralvo-nesk/assets/audio/', folder: 'ovo/host-assets/audio' },
 ];
 
 const TYPES: Readonly<Record<string, string>> = {
