@@ -16,9 +16,19 @@ describe('egg shop items contact sheet and item viewer', () => {
     await session.close();
   });
 
-  const viewer = () => session.page.evaluate(() => (window.ovoItemsSheet as Sheet).viewer);
+  // The sheet's record, brought up to date first.
+  const viewer = () =>
+    session.page.evaluate(() => {
+      const sheet = window.ovoItemsSheet as Sheet;
+      sheet.render();
+      return sheet.viewer;
+    });
   const waitForDraws = (count: number) =>
-    session.page.waitForFunction((n) => (window.ovoItemsSheet as Sheet).viewer.draws >= n, count);
+    session.page.waitForFunction((n) => {
+      const sheet = window.ovoItemsSheet as Sheet;
+      sheet.render();
+      return sheet.viewer.draws >= n;
+    }, count);
 
   it('draws every toy, both traps with their four rings and every coin accessory', async () => {
     const { page } = session;
@@ -56,6 +66,32 @@ describe('egg shop items contact sheet and item viewer', () => {
     expect(turned.azimuth).toBeCloseTo(Math.PI - 0.48 + 0.32);
     expect(turned.elevation).toBeCloseTo(0.4);
     expect(turned.gameKeys).toBe(0);
+    expect(turned.screenTarget).toBe(true);
+
+    // Five presses within one frame turn five times and draw once.
+    const burst = await page.evaluate(async () => {
+      const target = document.querySelector('dialog.egg-item-viewer canvas') as HTMLCanvasElement;
+      const sheet = window.ovoItemsSheet as Sheet;
+      sheet.render();
+      const before = sheet.viewer.draws;
+      for (let i = 0; i < 5; i++) {
+        target.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true, cancelable: true }),
+        );
+      }
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      sheet.render();
+      return { draws: sheet.viewer.draws - before, azimuth: sheet.viewer.azimuth };
+    });
+    expect(burst.draws).toBe(1);
+    expect(burst.azimuth).toBeCloseTo(Math.PI - 0.48 + 0.32 - 5 * 0.32);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(async () => (await viewer()).azimuth).toBeCloseTo(Math.PI - 0.48 + 0.32);
+    turned = await viewer();
 
     await page.getByRole('button', { name: 'Girar para a direita' }).click();
     await waitForDraws(turned.draws + 1);

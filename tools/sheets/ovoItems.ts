@@ -32,6 +32,8 @@ declare global {
         targetsMade: number;
         targetsDisposed: number;
         gameKeys: number;
+        /** The renderer draws to the screen again between the viewer's draws. */
+        screenTarget: boolean;
         memory: { geometries: number; textures: number };
       };
       render(): void;
@@ -124,6 +126,7 @@ const viewerState = {
   targetsMade: 0,
   targetsDisposed: 0,
   gameKeys: 0,
+  screenTarget: true,
   memory: { geometries: 0, textures: 0 },
 };
 const app = document.getElementById('eggApp') as HTMLElement;
@@ -140,6 +143,7 @@ const refresh = () => {
   viewerState.elevation = view?.elevation ?? 0;
   viewerState.draws = view?.draws ?? 0;
   viewerState.memory = { ...renderer.info.memory };
+  viewerState.screenTarget = renderer.getRenderTarget() === null;
 };
 const buttons = document.getElementById('viewerButtons') as HTMLElement;
 for (const [id, title, fromBehind] of [

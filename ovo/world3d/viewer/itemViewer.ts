@@ -6,10 +6,10 @@ import {
   HemisphereLight,
   type Object3D,
   PerspectiveCamera,
-  type RenderTarget,
   Scene,
   Sphere,
   SRGBColorSpace,
+  type WebGLRenderer,
   WebGLRenderTarget,
 } from 'three';
 
@@ -18,19 +18,10 @@ export const ELEVATION_LIMIT = 1.15;
 const HALF_FIELD = (15.5 * Math.PI) / 180;
 
 /** The part of the game's renderer that the viewer uses. */
-export interface ViewerRenderer {
-  getRenderTarget(): RenderTarget | null;
-  setRenderTarget(target: RenderTarget | null): void;
-  render(scene: Object3D, camera: PerspectiveCamera): void;
-  readRenderTargetPixels(
-    target: WebGLRenderTarget,
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    buffer: Uint8Array,
-  ): void;
-}
+export type ViewerRenderer = Pick<
+  WebGLRenderer,
+  'getRenderTarget' | 'setRenderTarget' | 'render' | 'readRenderTargetPixels'
+>;
 
 export type ViewerBuild = (group: Group, id: string) => Object3D | null | undefined;
 
@@ -207,7 +198,11 @@ export function createItemViewer(
     shut.addEventListener('click', close);
     dialog.addEventListener('cancel', (event) => {
       event.preventDefault();
-      close();
+      if (current === view) close();
+    });
+    // The browser may close a modal on a repeated Escape without asking first: clean up all the same.
+    dialog.addEventListener('close', () => {
+      if (current === view) close();
     });
     const keep = (event: KeyboardEvent) => {
       event.stopPropagation();
