@@ -243,7 +243,13 @@ export function createItemViewer(
 
     current = view;
     container.append(dialog);
-    dialog.showModal();
+    try {
+      dialog.showModal();
+    } catch {
+      // A container outside the page cannot hold a modal: free what was made and stay closed.
+      close();
+      return;
+    }
     shut.focus();
     draw();
   };
