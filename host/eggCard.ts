@@ -18,7 +18,8 @@ const BLURB = 'Corra pelas 26 pistas, roube ovos dos guardiões e crie seu curra
 const MISSING_TEXT = 'O Quindor ainda não está instalado nesta página.';
 const FAILED_TEXT = 'Não foi possível abrir o Quindor agora.';
 
-// Found at build time: while the game's module does not exist the card says so instead of failing.
+// Found at build time: while the game's module does not exist the card says so instead of failing
+// (unless the page already holds the game's global by other means).
 const EGG_MODULES = import.meta.glob<unknown>('../ovo/index.ts');
 
 /**
@@ -81,7 +82,7 @@ export function installEggCard(
           () => win.NeskEgg,
           () => undefined,
         )
-      : Promise.resolve(undefined);
+      : Promise.resolve(win.NeskEgg);
     const egg = await loading;
     busy = false;
     if (typeof egg?.mountEggGame !== 'function') {
