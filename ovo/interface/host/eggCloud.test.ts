@@ -140,6 +140,7 @@ describe('cloud notices', () => {
     const seen: unknown[] = [];
     const element = { id: 'eggOnlineContent' } as unknown as Element;
     expect(renderCloudFriends({}, element)).toBe(false);
+    expect(renderCloudFriends({ NeskEggCloud: { ready: true } }, element)).toBe(false);
     expect(renderCloudFriends({ NeskEggCloud: { render: (el: unknown) => seen.push(el) } }, element)).toBe(
       true,
     );

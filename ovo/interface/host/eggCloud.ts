@@ -96,12 +96,11 @@ export function syncCloudEventClock(host: HostScope): void {
   }
 }
 
-/** Lets the cloud fill the friends sheet; false when there is no cloud and the game shows its own text. */
+/** Lets the cloud fill the friends sheet; false when it cannot, and the game shows its own text. */
 export function renderCloudFriends(host: HostScope, element: Element): boolean {
   const cloud = cloudOf(host);
-  if (cloud === null) return false;
   const render = memberFunction(cloud, 'render');
-  if (!render) return true;
+  if (!render) return false;
   try {
     render.call(cloud, element);
   } catch {
