@@ -1,11 +1,13 @@
 /** The host's home view: the lobby and its neighbours shown again, whatever view was open. */
 export const HOME_VIEW_IDS = ['lobby', 'play', 'posterView', 'footer'];
 
+export function showHomeView(doc: Document): void {
+  for (const id of HOME_VIEW_IDS) doc.getElementById(id)?.classList.remove('hidden');
+}
+
 export function installHomeButton(doc: Document): void {
   const home = doc.getElementById('brandHome');
-  home?.addEventListener('click', () => {
-    for (const id of HOME_VIEW_IDS) doc.getElementById(id)?.classList.remove('hidden');
-  });
+  home?.addEventListener('click', () => showHomeView(doc));
 }
 
 /** Shown while no game loader has put a card in the lobby. */

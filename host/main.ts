@@ -1,19 +1,85 @@
+import { createCallSteering } from './callSteering.ts';
+import { installEggCard } from './eggCard.ts';
+import {
+  type CloudRuntime,
+  createEggCloud,
+  type HostEggCloud,
+  returnTrapsOutside,
+  startingCloud,
+} from './eggCloud.ts';
+import {
+  createEggPush,
+  createEggRooms,
+  type EggRooms,
+  type HostEggPush,
+  ROOM_CHANGE_EVENT,
+} from './eggRooms.ts';
 import { installHomeButton, markEmptyLobby } from './homeView.ts';
+import { createHostControl } from './hostControl.ts';
 import { createHostMultiplayer } from './multiplayer.ts';
+import { createRalGem, type HostRalGem, startingWallet } from './ralGem.ts';
 import { createHostStorage } from './storage.ts';
 
 declare global {
   interface Window {
     NeskStorage?: import('./storage.ts').HostStorage;
     NeskMultiplayer?: import('./multiplayer.ts').HostMultiplayer;
+    /** For tests: steers the egg host services. */
+    __neskHostControl?: import('./hostControl.ts').HostControl;
   }
 }
 
+/** The egg services this page adds, and the runtime the egg game defines once mounted. */
+type HostPage = Window & {
+  NeskEggCloud?: HostEggCloud;
+  NeskRalGem?: HostRalGem;
+  NeskEggPush?: HostEggPush;
+  NeskEggRuntime?: CloudRuntime & { pushGesture?(): void };
+};
+
+const page = window as HostPage;
 const query = new URLSearchParams(location.search);
 
 installHomeButton(document);
 window.NeskStorage = createHostStorage(localStorage);
-window.NeskMultiplayer = createHostMultiplayer(query);
+
+const steering = createCallSteering((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+const cloudState = startingCloud();
+const walletState = startingWallet();
+
+let rooms: EggRooms | null = null;
+const multiplayer = createHostMultiplayer(query, () => rooms?.leave());
+rooms = createEggRooms(multiplayer, window);
+window.NeskMultiplayer = multiplayer;
+window.addEventListener(ROOM_CHANGE_EVENT, () =>
+  returnTrapsOutside(cloudState, multiplayer.roomInfo?.id ?? null),
+);
+
+const runtime = () => page.NeskEggRuntime;
+page.NeskEggCloud = createEggCloud({
+  state: cloudState,
+  wallet: walletState,
+  steering,
+  room: () => multiplayer.roomInfo,
+  runtime,
+  now: () => Date.now(),
+  makeId: () => crypto.randomUUID(),
+});
+page.NeskRalGem = createRalGem(walletState, steering, window);
+page.NeskEggPush = createEggPush(
+  multiplayer,
+  (keys, args, compute) => steering.run(keys, args, compute),
+  runtime,
+);
+window.__neskHostControl = createHostControl({
+  steering,
+  cloud: cloudState,
+  wallet: walletState,
+  rooms,
+  events: window,
+});
+
+installEggCard(window, (gameId, spec) => rooms.registerAdapter(gameId, spec));
 
 // The game loaders are the page's next scripts; once they have all run, an empty lobby says so.
 window.addEventListener('load', () => markEmptyLobby(document));

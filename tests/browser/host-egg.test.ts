@@ -1,0 +1,281 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectNoErrors, openSession, type Session } from './harness.ts';
+
+// The egg game's host contract: every element the game looks up in the host page, by id or by class
+// inside the game's root, and where it must sit.
+const EGG_IDS = [
+  'eggApp',
+  'eggStage',
+  'eggCanvas',
+  'eggToast',
+  'eggWebglError',
+  'eggReload',
+  'eggFullscreen',
+  'eggSheet',
+  'eggSheetTag',
+  'eggSheetTitle',
+  'eggSheetBody',
+  'eggCloseSheet',
+  'eggCoins',
+  'eggSpeed',
+  'eggRideBonus',
+  'eggLevel',
+  'eggLevelMax',
+  'eggEnergyMeter',
+  'eggEnergyFill',
+  'eggShield',
+  'eggShieldCount',
+  'eggJuice',
+  'eggJuiceCount',
+  'eggWorldIndex',
+  'eggWorldName',
+  'eggRoute',
+  'eggTarget',
+  'eggBearing',
+  'eggChase',
+  'eggInteract',
+  'eggTraining',
+  'eggTrainText',
+  'eggTrainKind',
+  'eggTrainFill',
+  'eggCamera',
+  'eggJoystick',
+  'eggStick',
+  'eggSprint',
+  'eggJump',
+  'eggSettings',
+  'eggPause',
+  'eggRanking',
+];
+const EGG_PLACES: [string, string][] = [
+  ['#eggApp .egg-supplies', 'the supplies row, which receives the trap button'],
+  ['#eggApp .egg-money', 'the wallet, which receives the wallet gain'],
+  ['#eggApp .egg-move-pad', 'the movement pad, which receives the pace control'],
+  ['#eggSheet .egg-sheet-card', 'the scrolling card of the sheet'],
+  ['#eggRanking [data-rank-position]', 'the ranking badge'],
+  ['#eggStage #eggCanvas', 'the canvas in the view area'],
+  ['#eggJoystick #eggStick', 'the joystick knob'],
+];
+// Shown by the game only when they apply.
+const HIDDEN_AT_START = [
+  'eggApp',
+  'eggSheet',
+  'eggWebglError',
+  'eggChase',
+  'eggTraining',
+  'eggShield',
+  'eggJuice',
+];
+
+type Control = NonNullable<Window['__neskHostControl']>;
+type Page = Window & {
+  __neskHostControl: Control;
+  NeskEggCloud: Record<string, (...args: unknown[]) => Promise<unknown>> & { frozen: boolean };
+  NeskRalGem: Record<string, (...args: unknown[]) => Promise<unknown>> & { balance: number | null };
+  NeskEggPush: { push(): Promise<void> };
+  NeskEgg?: unknown;
+};
+
+describe('egg game in the host page', () => {
+  let session: Session;
+  beforeEach(async () => {
+    session = await openSession();
+    await session.page.goto(`${session.baseURL}/jogar.html`);
+    await session.page.waitForLoadState('load');
+  });
+  afterEach(async () => {
+    await session.close();
+  });
+
+  it('holds the whole egg markup tree, hidden until the game shows it', async () => {
+    const { page } = session;
+    const found = await page.evaluate(
+      ({ ids, places }) => ({
+        missing: ids.filter((id) => document.querySelectorAll(`#${id}`).length !== 1),
+        outside: ids.filter(
+          (id) => !document.getElementById('eggApp')?.contains(document.getElementById(id)),
+        ),
+        placesMissing: places.filter((selector) => !document.querySelector(selector)),
+      }),
+      { ids: EGG_IDS, places: EGG_PLACES.map(([selector]) => selector) },
+    );
+    expect(found).toEqual({ missing: [], outside: [], placesMissing: [] });
+
+    const start = await page.evaluate(
+      (hidden) => ({
+        attributes: hidden.filter((id) => !document.getElementById(id)!.hasAttribute('hidden')),
+        appShown: document.getElementById('eggApp')!.getClientRects().length > 0,
+      }),
+      HIDDEN_AT_START,
+    );
+    expect(start).toEqual({ attributes: [], appShown: false });
+
+    // Unhidden the way the game does it, the canvas takes its CSS size and can take the focus.
+    const canvas = await page.evaluate(() => {
+      document.getElementById('eggApp')!.hidden = false;
+      const element = document.getElementById('eggCanvas') as HTMLCanvasElement;
+      element.focus();
+      return {
+        width: element.clientWidth,
+        height: element.clientHeight,
+        tabIndex: element.tabIndex,
+        focused: document.activeElement === element,
+      };
+    });
+    expect(canvas.width).toBeGreaterThan(0);
+    expect(canvas.height).toBeGreaterThan(0);
+    expect([canvas.tabIndex, canvas.focused]).toEqual([0, true]);
+    expectNoErrors(session);
+  });
+
+  it('shows the Quindor card, and without the game module says so and keeps the lobby', async () => {
+    const { page } = session;
+    expect(await page.locator('.card h3', { hasText: 'Quindor' }).count()).toBe(1);
+    await page.click('#playQuindor');
+    const note = page.locator('#playQuindor ~ .card-note');
+    await note.waitFor({ state: 'visible' });
+    expect(await note.textContent()).toBe('O Quindor ainda não está instalado nesta página.');
+    expect(await page.isVisible('#lobby')).toBe(true);
+    expect(await page.isHidden('#eggApp')).toBe(true);
+    // Pressing again repeats the note, nothing more.
+    await page.click('#playQuindor');
+    expect(await page.locator('.card-note').count()).toBe(1);
+    expect(await page.isVisible('#lobby')).toBe(true);
+    expectNoErrors(session);
+  });
+
+  it('mounts a game once, shows it, and brings the lobby back on its exit', async () => {
+    const { page } = session;
+    // A stand-in for the game's global, so the card's mount path runs before the module exists.
+    await page.evaluate(() => {
+      const log: unknown[] = [];
+      (window as unknown as { mountLog: unknown[] }).mountLog = log;
+      (window as unknown as Page).NeskEgg = {
+        mountEggGame(hooks: {
+          onExit(): void;
+          registerAdapter(id: string, spec: object): Record<string, unknown>;
+        }) {
+          const adapter = hooks.registerAdapter('egg', { state: () => ({ zone: 'world' }) });
+          log.push({ mounted: Object.keys(hooks).sort(), adapterKeys: Object.keys(adapter) });
+          (window as unknown as { exitGame(): void }).exitGame = () => {
+            handle.hide();
+            hooks.onExit();
+          };
+          const handle = {
+            active: false,
+            show() {
+              this.active = true;
+              document.getElementById('eggApp')!.hidden = false;
+              log.push('show');
+            },
+            hide() {
+              this.active = false;
+              document.getElementById('eggApp')!.hidden = true;
+              log.push('hide');
+            },
+          };
+          return handle;
+        },
+      };
+    });
+    await page.click('#playQuindor');
+    await page.waitForSelector('#eggApp', { state: 'visible' });
+    expect(await page.isHidden('#lobby')).toBe(true);
+    await page.evaluate(() => (window as unknown as { exitGame(): void }).exitGame());
+    expect(await page.isVisible('#lobby')).toBe(true);
+    await page.click('#playQuindor');
+    await page.waitForSelector('#eggApp', { state: 'visible' });
+    // The home button leaves the game as well.
+    await page.click('#brandHome');
+    expect(await page.isVisible('#lobby')).toBe(true);
+    expect(await page.isHidden('#eggApp')).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { mountLog: unknown[] }).mountLog)).toEqual([
+      { mounted: ['onExit', 'registerAdapter'], adapterKeys: ['state'] },
+      'show',
+      'hide',
+      'show',
+      'hide',
+    ]);
+    expectNoErrors(session);
+  });
+
+  it('answers and fails the cloud and wallet calls as the test steers them', async () => {
+    const { page } = session;
+    const outcomes = await page.evaluate(async () => {
+      const page = window as unknown as Page;
+      const control = page.__neskHostControl;
+      const settle = (promise: Promise<unknown>) =>
+        promise.then(
+          (value) => ({ value }),
+          (reason: Error & { code?: string }) => ({
+            message: reason.message,
+            code: 'code' in reason ? reason.code : 'none',
+          }),
+        );
+      const cloud = page.NeskEggCloud;
+      const results: Record<string, unknown> = {};
+      results.bought = await settle(cloud.jet('jet_buy', 'buy-1'));
+      control.steer('jet_launch', {
+        fail: { message: 'Conclua a troca', code: 'trade_pending' },
+        once: true,
+      });
+      results.refused = await settle(cloud.jet('jet_launch', 'launch-1'));
+      control.steer('jet_launch', { fail: { message: 'Tempo esgotado' }, once: true });
+      results.lost = await settle(cloud.jet('jet_launch', 'launch-2'));
+      control.steer('ranking', { delayMs: 50, once: true });
+      const started = performance.now();
+      const ranking = (await cloud.ranking()) as { total: number };
+      results.delayed = { total: ranking.total, late: performance.now() - started >= 45 };
+      control.steer('wallet.purchase', { hold: true, once: true });
+      let bought = false;
+      const purchase = page.NeskRalGem.purchase('egg_coral_face', 5).then(() => (bought = true));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      results.heldBefore = bought;
+      control.release('wallet.purchase');
+      await purchase;
+      results.balance = page.NeskRalGem.balance;
+      control.freeze();
+      results.frozen = cloud.frozen;
+      control.freeze(false);
+      const changes: string[] = [];
+      addEventListener('nesk-room-change', () =>
+        changes.push(JSON.stringify(window.NeskMultiplayer?.roomInfo)),
+      );
+      control.enterRoom('sala-9');
+      control.leaveRoom();
+      results.rooms = changes;
+      await page.NeskEggPush.push();
+      results.log = control.calls.map((call) => call.key);
+      return results;
+    });
+    expect(outcomes).toEqual({
+      bought: { value: expect.objectContaining({ charges: 12, balance: 25 }) },
+      refused: { message: 'Conclua a troca', code: 'trade_pending' },
+      lost: { message: 'Tempo esgotado', code: 'none' },
+      delayed: { total: 5, late: true },
+      heldBefore: false,
+      balance: 20,
+      frozen: true,
+      rooms: ['{"id":"sala-9","game":"egg"}', 'null'],
+      log: ['jet_buy', 'jet_launch', 'jet_launch', 'ranking', 'wallet.purchase', 'push'],
+    });
+    expectNoErrors(session);
+  });
+
+  it('fills the friends sheet with text only', async () => {
+    const { page } = session;
+    const filled = await page.evaluate(() => {
+      const page = window as unknown as Page;
+      page.__neskHostControl.enterRoom('<img src=x onerror=alert(1)>');
+      const slot = document.createElement('div');
+      slot.id = 'eggOnlineContent';
+      (page.NeskEggCloud.render as unknown as (element: Element) => void)(slot);
+      return { images: slot.querySelectorAll('img').length, text: slot.textContent };
+    });
+    expect(filled).toEqual({
+      images: 0,
+      text: 'Perfil local conectado. Você está na sala <img src=x onerror=alert(1)>.',
+    });
+    expectNoErrors(session);
+  });
+});
