@@ -259,9 +259,6 @@ export function buildCorralFloors(options: CorralFloorsOptions): CorralFloors {
         hidden.add(child);
       } else if (!above && hidden.delete(child)) child.visible = true;
     }
-    for (const child of hidden)
-      if (child.parent !== node && child.parent !== penContent && child.parent !== penDecor)
-        hidden.delete(child);
   };
 
   const animate: CorralFloors['animate'] = (game) => {
@@ -269,6 +266,9 @@ export function buildCorralFloors(options: CorralFloorsOptions): CorralFloors {
     const inside = x > -8.55 && x < 2.3 && z > 10.1 && z < 17.95;
     const standing = 1 + Math.floor((y + 0.12) / FLOOR_HEIGHT);
     for (const level of levels) level.visible = !inside || (level.userData.floor as number) <= standing;
+    // Eggs and pads taken out of the corral are forgotten.
+    for (const node of hidden)
+      if (node.parent !== penContent && node.parent !== penDecor) hidden.delete(node);
     hideAbove(penContent, standing * FLOOR_HEIGHT, inside);
     hideAbove(penDecor, standing * FLOOR_HEIGHT, inside);
     const roofsShown = !inside || standing >= floors;
