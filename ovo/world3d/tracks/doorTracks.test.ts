@@ -195,7 +195,7 @@ const subsoilGame = (over: Partial<SubsoilGameView> & { inside?: boolean } = {})
   ...over,
 });
 
-const escape = (phase: SubsoilEscape['phase'], elapsed: number): SubsoilEscape => ({
+const escapeAt = (phase: SubsoilEscape['phase'], elapsed: number): SubsoilEscape => ({
   phase,
   elapsed,
   door: { x: 10, z: -1782.5 },
@@ -252,7 +252,7 @@ describe('subsoil world', () => {
       ['chase', 2, false, true, true, false, false, 'side'],
     ] as const;
     for (const [phase, elapsed, exit, surface, sign, suction, vortex, where] of table) {
-      subsoil.update(subsoilGame({ subsoilEscape: escape(phase, elapsed) }), false);
+      subsoil.update(subsoilGame({ subsoilEscape: escapeAt(phase, elapsed) }), false);
       expect(
         [
           subsoil.exitDoor.visible,
@@ -276,14 +276,14 @@ describe('subsoil world', () => {
         expect(door.rotation.y).toBeCloseTo(-Math.PI / 2, 10);
       }
     }
-    subsoil.update(subsoilGame({ subsoilEscape: escape('reveal', 0.4) }), false);
+    subsoil.update(subsoilGame({ subsoilEscape: escapeAt('reveal', 0.4) }), false);
     expect(subsoil.vortex.position.toArray()).toEqual([3, 0.07, -1810]);
     expect(subsoil.vortex.scale.x).toBeCloseTo(1 + 0.2 * Math.sin(3.2), 10);
-    subsoil.update(subsoilGame({ subsoilEscape: escape('sink', 0.5) }), true);
+    subsoil.update(subsoilGame({ subsoilEscape: escapeAt('sink', 0.5) }), true);
     expect(subsoil.suction.scale.x).toBe(1);
     // The suction ring still turns with reduced motion.
     expect(subsoil.suctionRing.rotation.z).toBeCloseTo(3, 10);
-    subsoil.update(subsoilGame({ subsoilEscape: escape('sink', 0.5) }), false);
+    subsoil.update(subsoilGame({ subsoilEscape: escapeAt('sink', 0.5) }), false);
     expect(subsoil.suction.scale.x).toBeCloseTo(1 + 0.09 * Math.sin(5), 10);
   });
 
