@@ -191,15 +191,18 @@ const animate = (now: number) => {
 
 /**
  * The effect light shows only while a cinematic drives it, and every lit material has a shader with it and
- * one without. Both are compiled at the start, in the background where the context allows, so the first
- * capture does not stall on compiling.
+ * one without. Both are compiled at the start, so the first capture does not stall on compiling. The
+ * synchronous compile is used: the background one warns on contexts without parallel compiling, as
+ * software WebGL has.
  */
 const precompileEffectLight = () => {
   if (!renderer) return;
   world.fxLight.visible = true;
-  renderer.compileAsync(scene, camera).catch(() => {
+  try {
+    renderer.compile(scene, camera);
+  } catch {
     // Compiled on first use instead.
-  });
+  }
   world.fxLight.visible = false;
 };
 
