@@ -83,6 +83,58 @@ describe('the built world', () => {
     expect(world.player.g.parent).toBe(world.playerFrame);
   });
 
+  it('lists its members in order, with the two fields the interface writes still absent', () => {
+    expect(Object.keys(world)).toEqual([
+      'presentGuardianArtwork',
+      'createTrapVisuals',
+      'egypt',
+      'subsoil',
+      'heaven',
+      'playerFrame',
+      'house',
+      'progression',
+      'harbor',
+      'aurora',
+      'neon',
+      'galaxy',
+      'popcorn',
+      'station',
+      'rock',
+      'flame',
+      'updateSeason',
+      'winter',
+      'hero',
+      'disposeActors',
+      'mutate',
+      'decorate',
+      'updateHazards',
+      'equipAccessories',
+      'setTrainingPlaque',
+      'shieldBubble',
+      'abilityAura',
+      'gearEffects',
+      'root',
+      'base',
+      'zoneGroups',
+      'nests',
+      'guardians',
+      'player',
+      'penContent',
+      'egg',
+      'creature',
+      'shopItem',
+      'accessoryModel',
+      'animateCreature',
+      'animate',
+      'burst',
+      'label',
+      'mat',
+      'group',
+    ]);
+    expect('eventActive' in world).toBe(false);
+    expect('ralgem' in world).toBe(false);
+  });
+
   it('lays a nest in every world: 3 eggs, 5 on the winter world, at their slots and rarities', () => {
     expect(world.nests).toHaveLength(26);
     world.nests.forEach((nest, i) => {
@@ -496,6 +548,23 @@ describe('EggWorld operations', () => {
     expect(hide).toHaveBeenCalledTimes(1);
     expect(world.presentGuardianArtwork(camera, game)).toBe(false);
     expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers false for a chosen guardian that has no artwork', () => {
+    const { world } = build();
+    const guardian = world.guardians[24] as { presentArtwork?: unknown; hideArtwork?: unknown };
+    delete guardian.presentArtwork;
+    delete guardian.hideArtwork;
+    const game: WorldGameView = {
+      time: 0,
+      inHeaven: () => false,
+      inSubsoil: () => true,
+      inEgypt: () => false,
+      guardians: [],
+      hazard: () => ({ x: 0, z: 0, active: false, warning: false }),
+    };
+    expect(world.presentGuardianArtwork(new Camera(), game)).toBe(false);
+    expect(world.presentGuardianArtwork(new Camera(), { ...game, inSubsoil: () => false })).toBe(false);
   });
 
   it('marks a drawn guardian as moving only when it moves at some speed', () => {
