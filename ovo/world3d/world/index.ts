@@ -1,0 +1,7 @@
+// The egg world's assembly: `createEggWorld` and the `EggWorld` the interface drives.
+export { corralColours, mixHex } from './corralLook.ts';
+export { createEggWorld, type EggWorldOptions } from './createEggWorld.ts';
+export type { EggWorld, NestRecord, WorldGameView } from './eggWorld.ts';
+export { PENDING_BUILDERS, type WorldBuilders } from './pendingBuilders.ts';
+export { plaqueText } from './trainingPlaque.ts';
+export { baseShown, shownZones, type ZoneView } from './worldLayout.ts';
