@@ -12,10 +12,18 @@ export interface PreviewServer {
   close(): Promise<void>;
 }
 
+/** There is no build to serve: callers that can go on without it (the benches) tell it from other failures. */
+export class MissingBuildError extends Error {
+  constructor(outDir: string) {
+    super(`no build in ${outDir}: run \`npm run build\` first`);
+    this.name = 'MissingBuildError';
+  }
+}
+
 /** Serves `outDir` (`BUILD_DIR`, else `dist`); fails when there is no build to serve. */
 export async function startPreviewServer(outDir = process.env.BUILD_DIR ?? 'dist'): Promise<PreviewServer> {
   const base = isAbsolute(outDir) ? outDir : join(root, outDir);
-  if (!existsSync(base)) throw new Error('no build: run `npm run build` first');
+  if (!existsSync(base)) throw new MissingBuildError(outDir);
   const server = await preview({
     root,
     configFile: join(root, 'vite.config.ts'),

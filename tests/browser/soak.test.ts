@@ -28,6 +28,8 @@ describe('soak', () => {
       // Few on a loaded machine, where software WebGL crawls; none would mean the game never came up.
       expect(figures.actions).toBeGreaterThanOrEqual(5);
       expect(figures.scans).toBeGreaterThanOrEqual(2);
+      // A page that is taken for gone at every look (its address misread) is reloaded instead of played.
+      expect(figures.returns, 'times the game was brought back').toBeLessThan(figures.actions / 2);
     },
     SECONDS * 1000 + 90_000,
   );

@@ -6,6 +6,13 @@ import { cityStep } from '../../velotra/v1/city/cityStep.ts';
 import { type Bench, medianMs } from '../benchRunner.ts';
 import { launchChromium } from '../chromium.ts';
 import { startDevServer } from '../devServer.ts';
+import {
+  type FrameRatio,
+  installThreeFrameHook,
+  measureFrameRatio,
+  threeFrameSubject,
+} from '../frameRatio/frameRatio.ts';
+import { once, ratioBenches } from '../frameRatio/ratioBenches.ts';
 
 /** A 2D context that does nothing: Node has no canvas, and the figure is the builder's own work. */
 const silentContext = new Proxy(
@@ -67,24 +74,26 @@ function cityStepMs(): number {
 }
 
 /**
- * The city's drawn frame at 1280 × 720, pixel ratio 1, timed to completion (render and a one-pixel
- * read-back), median of 90 frames after the drive has started. The page's own renderer settings apply,
- * so a reference scene timed by the same route later gives the ratio.
+ * The city drive from "Mundo aberto", throttle held, against the reference scene at 1280 × 720 with the
+ * page's own pixel ratio and renderer settings. The dev server serves both the page and the reference module.
  */
-async function cityFrameMs(): Promise<number> {
+async function cityFrame(): Promise<FrameRatio> {
   const server = await startDevServer();
   const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    await installThreeFrameHook(context);
+    const page = await context.newPage();
     await page.goto(`${server.origin}/velotra/v1/index.html?city-probe`);
     await page.waitForLoadState('load');
     await page.click('#btn-city');
+    await page.keyboard.down('KeyW');
+    // The hook steps the page's clock by 1/60 s a frame: one second of city is 60 slow frames.
     await page.waitForFunction('(window.__velotraCity?.raceTime() ?? 0) > 1', undefined, {
-      timeout: 120_000,
+      timeout: 300_000,
+      polling: 250,
     });
-    const times = await page.evaluate<number[]>('window.__velotraCity.timeFrames(90)');
-    times.sort((a, b) => a - b);
-    return times[times.length >> 1];
+    return await measureFrameRatio(threeFrameSubject(page, 'window.__velotraCity.car() !== null'));
   } finally {
     await browser.close();
     await server.close();
@@ -98,12 +107,7 @@ export const benches: Bench[] = [
     budget: '<= 0.3',
     run: cityStepMs,
   },
-  {
-    name: 'velotra city frame at 1280x720 in Chromium (render + one-pixel read-back, median of 90)',
-    unit: 'ms',
-    budget: 'ratio to the reference scene, to come',
-    run: cityFrameMs,
-  },
+  ...ratioBenches('velotra city drive, 1280×720', once(cityFrame)),
   {
     name: 'velotra buildCity in Node (ground painting skipped)',
     unit: 'ms',

@@ -173,7 +173,12 @@ export async function soakPage(
       return false;
     }
   };
-  const onOwnPage = () => new URL(page.url(), options.origin).pathname === `/${row.path}`;
+  const own = new URL(pageUrl);
+  // The query too: it switches the page's inspection on.
+  const onOwnPage = () => {
+    const url = new URL(page.url(), options.origin);
+    return url.pathname === own.pathname && url.search === own.search;
+  };
 
   /** The game's frame once it is up, bringing it back first when it has closed or the page has moved away. */
   const ensureGame = async (): Promise<Frame | null> => {

@@ -1,9 +1,9 @@
-// The pages the soak plays, one row each. The racing page (`velotra/v1/index.html`) and the egg game (opened
-// from `jogar.html` by its card) join by a row each once they expose what they hold for inspection.
+// The pages the soak plays, one row each. The egg game (opened from `jogar.html` by its card) joins by a row
+// once it exposes what it holds for inspection.
 
 export interface SoakPage {
   name: string;
-  /** Address of the page under the site's root. */
+  /** Address of the page under the site's root, with the query that switches its inspection on. */
   path: string;
   /** Where the game runs when not in the page itself: the address of its frame, under the site's root. */
   framePath?: string;
@@ -60,6 +60,51 @@ const WORLD_TOUR_ADVANCE = [
 
 const WORLD_TOUR_INSPECTION = '({ state: window.__orvena.state, controls: window.__orvena.controls })';
 
+const RACING_KEYS = [
+  'KeyW',
+  'KeyA',
+  'KeyS',
+  'KeyD',
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+  'Space',
+  'KeyC',
+  'KeyM',
+  'KeyP',
+  'Escape',
+  'KeyE',
+  'KeyF',
+  'Enter',
+  'Tab',
+  'Digit1',
+] as const;
+
+/** What the racing page's probe hands out: a copied summary per call, so each call is read. */
+const RACING_INSPECTION = `{
+  drive: window.velotraProbe.drive(),
+  keys: window.velotraProbe.keys(),
+  cameraMode: window.velotraProbe.cameraMode(),
+  frames: window.velotraProbe.frames(),
+  garage: window.velotraGarage?.showroom(),
+}`;
+
+/** The race's state, else the menu view on show. */
+const RACING_PHASE = `(() => {
+  const drive = window.velotraProbe.drive();
+  if (drive) {
+    if (drive.paused) return 'race paused';
+    if (drive.countdown > 0) return 'countdown';
+    return drive.running ? 'racing' : 'race over';
+  }
+  if (!document.getElementById('game-container').classList.contains('hidden')) return 'city';
+  return document.querySelector('#ui-shell .view:not(.hidden)')?.id ?? 'menus';
+})()`;
+
+/** Back to the menus from the garage or the stage list, and the dialogs' ways back into a drive. */
+const RACING_ADVANCE = ['#btn-resume', '#btn-back-home', '#btn-shop-back', '#map-close', '#inside-exit'];
+
 export const SOAK_PAGES: readonly SoakPage[] = [
   {
     name: 'world tour',
@@ -107,5 +152,43 @@ export const SOAK_PAGES: readonly SoakPage[] = [
       'Digit2',
       'KeyR',
     ],
+  },
+  {
+    name: 'racing',
+    path: 'velotra/v1/index.html?probe',
+    ready: "document.readyState === 'complete' && window.velotraProbe !== undefined",
+    inspection: `(${RACING_INSPECTION})`,
+    phase: RACING_PHASE,
+    // "Correr agora", a stage's start from its briefing, and the finish dialog's next race and replay.
+    advance: [
+      '#btn-play-next',
+      '#btn-launch-race',
+      '#btn-next-stage',
+      '#btn-replay-stage',
+      ...RACING_ADVANCE,
+    ],
+    keys: RACING_KEYS,
+  },
+  {
+    name: 'racing city',
+    path: 'velotra/v1/index.html?probe&city-probe',
+    ready:
+      "document.readyState === 'complete' && window.velotraProbe !== undefined && window.__velotraCity !== undefined",
+    inspection: `({
+      ...${RACING_INSPECTION},
+      city: {
+        car: window.__velotraCity.car(),
+        bots: window.__velotraCity.bots(),
+        raceTime: window.__velotraCity.raceTime(),
+      },
+    })`,
+    phase: `(() => {
+      const city = window.__velotraCity.car();
+      if (city) return document.getElementById('pause-modal').classList.contains('hidden') ? 'city' : 'city paused';
+      return ${RACING_PHASE};
+    })()`,
+    // "Mundo aberto" only: the row drives the city, as the row above drives the races.
+    advance: ['#btn-city', ...RACING_ADVANCE],
+    keys: RACING_KEYS,
   },
 ];
