@@ -219,7 +219,10 @@ describe('sheet actions', () => {
     const holder = { current: fixtureGame() };
     const page = fakeSheetPage();
     const { ctx, calls } = recordingContext(page, holder, {
-      drainGameEvents: () => events.push(...holder.current.drainEvents().map((event) => event.text)),
+      drainGameEvents: () =>
+        events.push(
+          ...holder.current.drainEvents().map((event) => ('text' in event ? event.text : event.type)),
+        ),
     });
     const sheets = createSheets(ctx);
     sheets.openSheet('corral');
