@@ -121,7 +121,8 @@ export function vehicleCardsHtml(game: EggGame, thumbnails: Thumbnails): string 
     .join('');
 }
 
-function accessoryTier(price: number): string {
+/** The caption of an accessory not owned, by its price. */
+export function accessoryTier(price: number): string {
   if (price >= 250000) return 'RELÍQUIA';
   if (price >= 75000) return 'MÍTICO';
   if (price >= 20000) return 'LENDÁRIO';
