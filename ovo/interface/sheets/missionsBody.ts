@@ -31,7 +31,8 @@ export function missionsBodyHtml(game: EggGame): string {
       '<article class="egg-upgrade">' +
       `<b>${escapeHtml(mission.name)}</b>` +
       `<progress value="${progress}" max="${mission.target}"></progress>` +
-      `<small>${progress}/${mission.target} · ${mission.reward} ralvos</small>` +
+      // Income earned is counted in fractions of a Ralvo; the line shows whole ones.
+      `<small>${Math.floor(progress)}/${mission.target} · ${mission.reward} ralvos</small>` +
       button(claimed ? 'Concluída' : 'Receber', {
         data: { mission: mission.id },
         disabled: claimed || progress < mission.target,

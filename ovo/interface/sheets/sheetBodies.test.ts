@@ -124,6 +124,13 @@ describe('the missions body', () => {
     );
   });
 
+  it('counts fractional income in whole Ralvos on the mission line', () => {
+    const html = missionsBodyHtml(fixtureGame({ incomeEarned: 123.456 }));
+    expect(html).toContain(
+      '<b>Curral produtivo</b><progress value="123.456" max="500"></progress><small>123/500 · 400 ralvos</small>',
+    );
+  });
+
   it('marks a claimed daily reward', () => {
     const game = fixtureGame({
       daily: { day: new Date().toISOString().slice(0, 10), delivered: 3, claimed: true },

@@ -10,6 +10,19 @@ export const SHEET_ELEMENT_IDS = {
   canvas: 'eggCanvas',
 } as const;
 
+/** Looks the sheet elements up by their ids; the host page provides all of them. */
+export function findSheetElements(doc: Pick<Document, 'getElementById'>): SheetElements {
+  const byId = (id: string) => doc.getElementById(id) as HTMLElement;
+  return {
+    sheet: byId(SHEET_ELEMENT_IDS.sheet),
+    tag: byId(SHEET_ELEMENT_IDS.tag),
+    title: byId(SHEET_ELEMENT_IDS.title),
+    body: byId(SHEET_ELEMENT_IDS.body),
+    close: byId(SHEET_ELEMENT_IDS.close),
+    canvas: byId(SHEET_ELEMENT_IDS.canvas),
+  };
+}
+
 /** A button or other wired element inside a sheet body. */
 export type SheetNode = Pick<Element, 'getAttribute' | 'addEventListener'>;
 
@@ -72,6 +85,8 @@ export interface SheetBodies {
   corralTop?(game: EggGame): string;
   /** The music block for the settings and pause sheets (`musicSettingsHtml`). */
   music?(): string;
+  /** A HUD icon's markup by name, for the settings menu. */
+  icon?(name: string): string;
 }
 
 /**

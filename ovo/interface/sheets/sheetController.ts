@@ -109,7 +109,7 @@ export function createSheets(ctx: SheetContext): Sheets {
       case 'house':
         return sheet(bodies[name]?.(game) ?? '');
       case 'settings':
-        return sheet(settingsBodyHtml(game, music()));
+        return sheet(settingsBodyHtml(game, music(), bodies.icon));
       case 'help':
         return sheet(helpSheetHtml(ctx.storageWorks?.() ?? true));
       case 'reset':
