@@ -316,6 +316,45 @@ describe('sheet actions', () => {
   });
 });
 
+describe('wiring after a render', () => {
+  it('binds the other views in order, after the body is written', () => {
+    const order: string[] = [];
+    const { page, sheets } = setup({
+      bodies: { house: () => '<div data-egg-gem-shop></div><div id="eggJetContent"></div>' },
+      views: {
+        bindMusic: () => order.push(`music:${page.body.innerHTML.length > 0}`),
+        bindProgression: () => order.push('progression'),
+        bindHouse: () => order.push('house'),
+        gemStore: (element) =>
+          order.push(`gem:${element === page.body.querySelector('[data-egg-gem-shop]')}`),
+        jetShop: () => order.push('jet'),
+      },
+    });
+    sheets.openSheet('house');
+    expect(order).toEqual(['music:true', 'progression', 'house', 'gem:true', 'jet']);
+  });
+
+  it('mounts each slot view into its own sheet', () => {
+    const seen: string[] = [];
+    const view = (name: string) => (element: Element) => seen.push(`${name}:${element.getAttribute('id')}`);
+    const { sheets } = setup({
+      views: {
+        economyAccount: view('account'),
+        economyNotice: view('notice'),
+        gift: view('gift'),
+        giftEmpty: view('empty'),
+      },
+    });
+    for (const name of ['economy', 'economyNotice', 'gift', 'empty']) sheets.openSheet(name);
+    expect(seen).toEqual([
+      'account:eggEconomyContent',
+      'notice:eggEconomyNotice',
+      'gift:eggGiftContent',
+      'empty:eggEmptyContent',
+    ]);
+  });
+});
+
 describe('the friends sheet', () => {
   it('shows the local paragraph and portal link without a profile cloud', () => {
     const { page, sheets } = setup();
