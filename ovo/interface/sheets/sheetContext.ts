@@ -1,0 +1,126 @@
+import type { EggGame } from '../../simulation/game/eggGame.ts';
+
+/** The sheet elements of the host markup, by id; the mount looks them up once. */
+export const SHEET_ELEMENT_IDS = {
+  sheet: 'eggSheet',
+  tag: 'eggSheetTag',
+  title: 'eggSheetTitle',
+  body: 'eggSheetBody',
+  close: 'eggCloseSheet',
+  canvas: 'eggCanvas',
+} as const;
+
+/** Looks the sheet elements up by their ids; the host page provides all of them. */
+export function findSheetElements(doc: Pick<Document, 'getElementById'>): SheetElements {
+  const byId = (id: string) => doc.getElementById(id) as HTMLElement;
+  return {
+    sheet: byId(SHEET_ELEMENT_IDS.sheet),
+    tag: byId(SHEET_ELEMENT_IDS.tag),
+    title: byId(SHEET_ELEMENT_IDS.title),
+    body: byId(SHEET_ELEMENT_IDS.body),
+    close: byId(SHEET_ELEMENT_IDS.close),
+    canvas: byId(SHEET_ELEMENT_IDS.canvas),
+  };
+}
+
+/** A button or other wired element inside a sheet body. */
+export type SheetNode = Pick<Element, 'getAttribute' | 'addEventListener'>;
+
+/** Only what the sheets touch of each element, so Node tests can hand in small doubles. */
+export interface SheetElements {
+  /** The overlay; it holds the scrolling `.egg-sheet-card`. */
+  readonly sheet: Pick<HTMLElement, 'hidden' | 'classList' | 'querySelector'>;
+  readonly tag: Pick<HTMLElement, 'textContent'>;
+  readonly title: Pick<HTMLElement, 'textContent'>;
+  readonly body: Pick<HTMLElement, 'innerHTML' | 'scrollTop' | 'querySelector' | 'querySelectorAll'>;
+  readonly close: Pick<HTMLElement, 'focus' | 'addEventListener'>;
+  readonly canvas: Pick<HTMLElement, 'focus'>;
+}
+
+/** An item the premium wallet reports as worn, by slot. */
+export interface EquippedPremium {
+  readonly id?: unknown;
+  readonly nativeId?: unknown;
+}
+
+/** The members of the host's premium wallet the sheets call. */
+export interface RalGemWallet {
+  refresh?(): unknown;
+  getEquipped?(game: string): Record<string, EquippedPremium | undefined> | null | undefined;
+  toggleEquipment?(id: unknown): unknown;
+}
+
+/** The member of the host's profile cloud the friends sheet calls. */
+export interface EggCloudService {
+  render?(element: Element): unknown;
+}
+
+/** Views of other parts of the interface that a sheet mounts into its slots; each is optional. */
+export interface SheetViews {
+  economyAccount?(slot: Element): void;
+  economyNotice?(slot: Element): void;
+  gift?(slot: Element): void;
+  giftEmpty?(slot: Element): void;
+  jetShop?(slot: Element): void;
+  trapShop?(slot: Element): void;
+  ranking?(slot: Element): void;
+  /** Mounts the gem store on its element, or unmounts it when given null. */
+  gemStore?(element: Element | null): void;
+  /** Closes the 3D item viewer. */
+  closeItemViewer?(): void;
+  /** Wires the music block of a body (`bindMusicSettings`). */
+  bindMusic?(body: SheetElements['body']): void;
+  /** Wires the training, fusion, elevator and corral panels. */
+  bindProgression?(body: SheetElements['body']): void;
+  bindHouse?(body: SheetElements['body']): void;
+}
+
+/** Bodies written by other parts of the interface: markup for the current game. */
+export interface SheetBodies {
+  training?(game: EggGame): string;
+  fusion?(game: EggGame): string;
+  elevator?(game: EggGame): string;
+  house?(game: EggGame): string;
+  /** The progression panels' part at the top of the corral sheet. */
+  corralTop?(game: EggGame): string;
+  /** The music block for the settings and pause sheets (`musicSettingsHtml`). */
+  music?(): string;
+  /** A HUD icon's markup by name, for the settings menu. */
+  icon?(name: string): string;
+}
+
+/**
+ * Everything the sheets need of the mounted game. Getters are read at the time of use, because the
+ * game is replaced by the host's `apply` and by the progress reset, and the host services may appear late.
+ */
+export interface SheetContext {
+  readonly elements: SheetElements;
+  game(): EggGame;
+  /** Item, world and egg id → picture address. */
+  thumbnails(): Readonly<Record<string, string>>;
+  saveGame(): void;
+  showToast(text: string): void;
+  resetInput(): void;
+  /** The frame loop's step clock restarts at the current time, so the sheet's time is not played. */
+  restartStepClock(): void;
+  syncMusic(): void;
+  unlockMusic(): void;
+  drainGameEvents(): void;
+  refreshHud(): void;
+  /** Saves, deactivates and hides the game. */
+  hide(): void;
+  onExit?(): void;
+  /** Starts an ability from the sheet; true when it started. */
+  triggerAbility?(id: string): boolean;
+  lookBehind?(): void;
+  centerCamera?(): void;
+  /** Presses the host's full-screen button. */
+  pressFullscreen?(): void;
+  resetProgress?(): void;
+  /** Whether the last save write succeeded (the help sheet's notice). */
+  storageWorks?(): boolean;
+  ralGem?(): RalGemWallet | undefined;
+  eggCloud?(): EggCloudService | undefined;
+  readonly views?: SheetViews;
+  readonly bodies?: SheetBodies;
+}

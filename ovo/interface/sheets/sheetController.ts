@@ -1,0 +1,340 @@
+import type { EggGame } from '../../simulation/game/eggGame.ts';
+import { createShopFlows } from '../shop/shopActions.ts';
+import { DEFAULT_SHOP_TAB, isShopTab, type ShopTab, shopBodyHtml } from '../shop/shopBody.ts';
+import { corralBodyHtml, corralTag } from './corralBody.ts';
+import { helpSheetHtml, pauseBodyHtml, resetBodyHtml, settingsBodyHtml } from './menuBodies.ts';
+import { missionsBodyHtml } from './missionsBody.ts';
+import { type ComposedSheet, nestSheet } from './nestBody.ts';
+import type { SheetContext, SheetNode } from './sheetContext.ts';
+import { SHOP_TAB_ALIASES, sheetRow, WALLET_SHEETS } from './sheetTable.ts';
+import { localFriendsHtml, SLOT_BODIES } from './slotBodies.ts';
+import { tracksBodyHtml } from './tracksBody.ts';
+
+/** Opening, closing, rendering and the button actions of the sheets of one mounted game. */
+export interface Sheets {
+  openSheet(name: string): void;
+  closeSheet(): void;
+  renderSheet(): void;
+  onSheetAction(action: string): void;
+  /** The open sheet's name, or null while playing. */
+  openName(): string | null;
+  shopTab(): ShopTab;
+  /**
+   * Forgets the open sheet and hides the overlay without the return to play, for `hide`, which saves
+   * and deactivates by itself.
+   */
+  dropSheet(): void;
+}
+
+const OPENING_ACTIONS: readonly string[] = [
+  'house',
+  'training',
+  'fusion',
+  'economy',
+  'help',
+  'shop',
+  'corral',
+  'tracks',
+  'missions',
+  'friends',
+  'abilities',
+  'gift',
+  'ranking',
+  'settings',
+];
+
+/** A whole number from a data attribute, or null: the game refuses ids given as text. */
+function wholeNumber(value: string | null): number | null {
+  if (value === null || value.trim() === '') return null;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+function each(
+  root: SheetContext['elements']['body'],
+  selector: string,
+  wire: (node: SheetNode) => void,
+): void {
+  for (const node of Array.from(root.querySelectorAll(selector))) wire(node);
+}
+
+function onPress(node: SheetNode, attribute: string, act: (value: string) => void): void {
+  node.addEventListener('click', () => {
+    const value = node.getAttribute(attribute);
+    if (value !== null) act(value);
+  });
+}
+
+export function createSheets(ctx: SheetContext): Sheets {
+  const { elements } = ctx;
+  let open: string | null = null;
+  let shopTab: ShopTab = DEFAULT_SHOP_TAB;
+
+  const wallet = () => ctx.ralGem?.();
+  const hostEquipped = (): unknown => {
+    try {
+      return wallet()?.getEquipped?.('egg') ?? undefined;
+    } catch {
+      return undefined;
+    }
+  };
+
+  function compose(name: string, game: EggGame): ComposedSheet {
+    const { title, tag } = sheetRow(name);
+    const thumbnails = ctx.thumbnails();
+    const bodies = ctx.bodies ?? {};
+    const music = () => bodies.music?.() ?? '';
+    const sheet = (body: string, overrides: Partial<ComposedSheet> = {}) => ({
+      title,
+      tag,
+      body,
+      ...overrides,
+    });
+    switch (name) {
+      case 'shop':
+        return sheet(shopBodyHtml({ game, tab: shopTab, thumbnails, hostEquipped: hostEquipped() }));
+      case 'tracks':
+        return sheet(tracksBodyHtml(game, thumbnails));
+      case 'nest':
+        return nestSheet(game, thumbnails);
+      case 'missions':
+        return sheet(missionsBodyHtml(game));
+      case 'corral':
+        return sheet(corralBodyHtml(game, thumbnails, bodies.corralTop?.(game) ?? ''), {
+          tag: corralTag(game),
+        });
+      case 'training':
+      case 'fusion':
+      case 'elevator':
+      case 'house':
+        return sheet(bodies[name]?.(game) ?? '');
+      case 'settings':
+        return sheet(settingsBodyHtml(game, music(), bodies.icon));
+      case 'help':
+        return sheet(helpSheetHtml(ctx.storageWorks?.() ?? true));
+      case 'reset':
+        return sheet(resetBodyHtml());
+      case 'pause':
+        return sheet(pauseBodyHtml(game, music()));
+      default:
+        return Object.hasOwn(SLOT_BODIES, name)
+          ? sheet(SLOT_BODIES[name])
+          : sheet(pauseBodyHtml(game, music()));
+    }
+  }
+
+  function slot(id: string): Element | null {
+    return elements.body.querySelector(`#${id}`);
+  }
+
+  /** Runs a simple game action, then shows the game's answer whatever it was. */
+  function simple(action: (game: EggGame) => unknown): void {
+    action(ctx.game());
+    ctx.drainGameEvents();
+    renderSheet();
+    ctx.refreshHud();
+  }
+
+  function mountSheetWidgets(name: string): void {
+    const views = ctx.views ?? {};
+    const fill = (id: string, view: ((element: Element) => void) | undefined) => {
+      const element = slot(id);
+      if (element && view) view(element);
+    };
+    if (name === 'economy') fill('eggEconomyContent', views.economyAccount);
+    if (name === 'economyNotice') fill('eggEconomyNotice', views.economyNotice);
+    if (name === 'gift') fill('eggGiftContent', views.gift);
+    if (name === 'empty') fill('eggEmptyContent', views.giftEmpty);
+    fill('eggJetContent', views.jetShop);
+    fill('eggTrapContent', views.trapShop);
+    if (name === 'ranking') fill('eggRankingContent', views.ranking);
+    const body = elements.body;
+    each(body, '[data-use-ability]', (node) =>
+      onPress(node, 'data-use-ability', (id) => {
+        if (ctx.triggerAbility?.(id) && open !== null) closeSheet();
+      }),
+    );
+    each(body, '[data-vehicle]', (node) =>
+      onPress(node, 'data-vehicle', (id) => simple((game) => game.equipVehicle(id))),
+    );
+    each(body, '[data-select-ability]', (node) =>
+      onPress(node, 'data-select-ability', (id) => simple((game) => game.selectAbility(id))),
+    );
+    each(body, '[data-pet]', (node) =>
+      onPress(node, 'data-pet', (uid) => simple((game) => game.equipPet(uid))),
+    );
+    each(body, '[data-mission]', (node) =>
+      onPress(node, 'data-mission', (id) => simple((game) => game.claimMission(id))),
+    );
+    each(body, '[data-daily]', (node) =>
+      onPress(node, 'data-daily', () => simple((game) => game.claimDaily())),
+    );
+    if (name === 'friends') {
+      const element = slot('eggOnlineContent');
+      const cloud = ctx.eggCloud?.();
+      if (element && cloud && typeof cloud.render === 'function') cloud.render(element);
+      else if (element) element.innerHTML = localFriendsHtml();
+    }
+  }
+
+  const flows = createShopFlows(
+    ctx,
+    () => renderSheet(),
+    (text) => {
+      const status = elements.body.querySelector('[data-purchase-status]');
+      if (status) status.textContent = text;
+    },
+  );
+
+  function renderSheet(): void {
+    const name = open;
+    if (name === null) return;
+    const game = ctx.game();
+    const { title, tag, body } = compose(name, game);
+    elements.sheet.classList.toggle('egg-gift-sheet', name === 'gift');
+    elements.title.textContent = title;
+    elements.tag.textContent = tag;
+    elements.body.innerHTML = body;
+
+    const root = elements.body;
+    const views = ctx.views ?? {};
+    each(root, '[data-elevator-floor]', (node) =>
+      onPress(node, 'data-elevator-floor', (value) => {
+        const floor = wholeNumber(value);
+        if (floor !== null && ctx.game().rideElevator(floor)) {
+          closeSheet();
+          ctx.refreshHud();
+        }
+      }),
+    );
+    views.bindMusic?.(root);
+    views.bindProgression?.(root);
+    views.bindHouse?.(root);
+    views.gemStore?.(root.querySelector('[data-egg-gem-shop]'));
+    mountSheetWidgets(name);
+    each(root, '[data-shop-tab]', (node) =>
+      onPress(node, 'data-shop-tab', (tab) => {
+        if (!isShopTab(tab)) return;
+        shopTab = tab;
+        renderSheet();
+      }),
+    );
+    each(root, '[data-steal]', (node) =>
+      onPress(node, 'data-steal', (value) => {
+        const slotNumber = wholeNumber(value);
+        if (slotNumber !== null && ctx.game().steal(slotNumber)) {
+          closeSheet();
+          ctx.drainGameEvents();
+          ctx.refreshHud();
+        }
+      }),
+    );
+    each(root, '[data-equip]', (node) => onPress(node, 'data-equip', (id) => flows.equip(id)));
+    each(root, '[data-control]', (node) =>
+      onPress(node, 'data-control', (control) => {
+        closeSheet();
+        if (control === 'behind') ctx.lookBehind?.();
+        else if (control === 'center') ctx.centerCamera?.();
+        else if (control === 'fullscreen') ctx.pressFullscreen?.();
+      }),
+    );
+    each(root, '[data-buy]', (node) => onPress(node, 'data-buy', (id) => flows.buy(id)));
+    each(root, '[data-sell]', (node) =>
+      onPress(node, 'data-sell', (value) => {
+        const current = ctx.game();
+        // Creature ids are numbered per game object: after the game is replaced, a button drawn for the
+        // old one could name another creature, so it only redraws the sheet.
+        if (current !== game) {
+          renderSheet();
+          return;
+        }
+        const id = wholeNumber(value);
+        if (id !== null && current.sell(id)) {
+          ctx.drainGameEvents();
+          renderSheet();
+          ctx.refreshHud();
+        }
+      }),
+    );
+    each(root, '[data-egg-action]', (node) =>
+      onPress(node, 'data-egg-action', (action) => onSheetAction(action)),
+    );
+  }
+
+  function openSheet(requested: string): void {
+    let name = requested;
+    if (SHOP_TAB_ALIASES.includes(name) && isShopTab(name)) {
+      shopTab = name;
+      name = 'shop';
+    }
+    ctx.resetInput();
+    open = name;
+    ctx.syncMusic();
+    elements.sheet.hidden = false;
+    renderSheet();
+    const card = elements.sheet.querySelector('.egg-sheet-card') as { scrollTop: number } | null;
+    if (card) card.scrollTop = 0;
+    elements.body.scrollTop = 0;
+    elements.close.focus();
+    ctx.saveGame();
+    if (WALLET_SHEETS.includes(name)) refreshWallet(name);
+  }
+
+  function refreshWallet(name: string): void {
+    const current = wallet();
+    if (!current || typeof current.refresh !== 'function') return;
+    let answer: Promise<unknown>;
+    try {
+      answer = Promise.resolve(current.refresh());
+    } catch {
+      return;
+    }
+    answer.then(
+      () => {
+        if (open === name) renderSheet();
+      },
+      () => {},
+    );
+  }
+
+  function dropSheet(): void {
+    open = null;
+    elements.sheet.hidden = true;
+    elements.sheet.classList.toggle('egg-gift-sheet', false);
+  }
+
+  function closeSheet(): void {
+    ctx.views?.closeItemViewer?.();
+    ctx.views?.gemStore?.(null);
+    dropSheet();
+    ctx.resetInput();
+    ctx.restartStepClock();
+    elements.canvas.focus();
+    ctx.unlockMusic();
+  }
+
+  function onSheetAction(action: string): void {
+    if (action === 'corralDesigns') {
+      shopTab = 'decor';
+      openSheet('shop');
+    } else if (action === 'resume') closeSheet();
+    else if (OPENING_ACTIONS.includes(action)) openSheet(action);
+    else if (action === 'exit') {
+      ctx.hide();
+      ctx.onExit?.();
+    } else if (action === 'resetAsk') openSheet('reset');
+    else if (action === 'resetConfirm') ctx.resetProgress?.();
+  }
+
+  elements.close.addEventListener('click', () => closeSheet());
+
+  return {
+    openSheet,
+    closeSheet,
+    renderSheet,
+    onSheetAction,
+    openName: () => open,
+    shopTab: () => shopTab,
+    dropSheet,
+  };
+}
