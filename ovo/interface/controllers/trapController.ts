@@ -75,7 +75,7 @@ export interface TrapController {
 /** The current egg room's id, or null outside one. */
 export function eggRoomId(info: unknown): string | null {
   const room = info as { game?: unknown; id?: unknown } | null | undefined;
-  if (!room || room.game !== 'egg') return null;
+  if (room?.game !== 'egg') return null;
   if (typeof room.id === 'string' && room.id !== '') return room.id;
   return typeof room.id === 'number' && Number.isFinite(room.id) ? String(room.id) : null;
 }
