@@ -129,6 +129,22 @@ describe('jet state and the dock buttons', () => {
     expect(seen.landed).toBe(1);
   });
 
+  it('the jet button lands while flying; the home button and H fly back with a toast only in flight', async () => {
+    const { host, game, jet, home, controller, seen } = setup();
+    controller.returnHome();
+    expect(seen.toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2000);
+    host.last().resolve({ charges: 1, flight: { id: 'f1', until: at(30) }, now: at(0) });
+    await settle();
+    jet.click();
+    expect(game.jetFlight?.landing).toBe(true);
+    expect(seen.landed).toBe(1);
+    home.click();
+    expect(seen.toasts).toEqual(['Voltando ao curral pelo ar.']);
+    expect(home.title).toBe('Voar até o curral');
+    expect(home.children[2].textContent).toBe('Curral');
+  });
+
   it('never leaves more on the local flight than the host still gives', async () => {
     const { host, game, controller } = setup();
     await vi.advanceTimersByTimeAsync(2000);
