@@ -11,7 +11,13 @@ import {
   wireOnce,
 } from './controllerElements.ts';
 import { callHost, failureCode, failureText, isFinalFailure } from './hostFailure.ts';
-import { type ControllerStore, isStringOrNull, lastOf, openStoredRecord } from './storedRecord.ts';
+import {
+  type ControllerStore,
+  isStringOrNull,
+  lastOf,
+  openStoredRecord,
+  type ParsedRecord,
+} from './storedRecord.ts';
 
 export const JET_REQUESTS_KEY = 'egg-jet-requests';
 const ENDED_CAP = 32;
@@ -81,12 +87,19 @@ interface JetRecord {
   ended: string[];
 }
 
-function parseRecord(raw: unknown): JetRecord | null {
+function parseRecord(raw: unknown): ParsedRecord<JetRecord> | null {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
   const { buy = null, launch = null, ended = [] } = raw as Record<string, unknown>;
-  if (!isStringOrNull(buy) || !isStringOrNull(launch) || !Array.isArray(ended)) return null;
-  if (!ended.every((id) => typeof id === 'string')) return null;
-  return { buy, launch, ended: lastOf(ended as string[], ENDED_CAP) };
+  const list = Array.isArray(ended) ? ended : [];
+  const ids = list.filter((id): id is string => typeof id === 'string' && id !== '');
+  const value = {
+    buy: typeof buy === 'string' ? buy : null,
+    launch: typeof launch === 'string' ? launch : null,
+    ended: lastOf(ids, ENDED_CAP),
+  };
+  const whole =
+    isStringOrNull(buy) && isStringOrNull(launch) && Array.isArray(ended) && ids.length === list.length;
+  return { value, whole };
 }
 
 function count(value: unknown): number {

@@ -4,6 +4,11 @@ export interface ControllerStore {
   setItem(key: string, value: string): void;
 }
 
+export interface ParsedRecord<T> {
+  value: T;
+  whole: boolean;
+}
+
 export interface StoredRecord<T> {
   readonly value: T;
   /** Writes the record; does nothing while unreadable stored text could not be kept aside. */
@@ -13,12 +18,13 @@ export interface StoredRecord<T> {
 /**
  * Reads one controller record. Text that cannot be read whole is kept under the backup key before
  * anything replaces it; when even that fails the record is never written, so nothing is lost.
- * `parse` answers null for text it cannot take as it is.
+ * `parse` answers what it could take of the stored value, and whether that was all of it (a longer
+ * list than the cap counts as whole), or null when it could take nothing.
  */
 export function openStoredRecord<T>(
   store: ControllerStore,
   key: string,
-  parse: (raw: unknown) => T | null,
+  parse: (raw: unknown) => ParsedRecord<T> | null,
   empty: () => T,
   now: () => number = Date.now,
 ): StoredRecord<T> {
@@ -29,18 +35,18 @@ export function openStoredRecord<T>(
   } catch {
     readable = false;
   }
-  let value: T | null = null;
+  let parsed: ParsedRecord<T> | null = null;
   if (text !== null && text !== '') {
     try {
-      value = parse(JSON.parse(text));
+      parsed = parse(JSON.parse(text));
     } catch {
-      value = null;
+      parsed = null;
     }
   }
   let writable = readable;
-  if (value === null && text !== null && text !== '') writable = keepAside(store, key, text, now);
+  if (text !== null && text !== '' && !parsed?.whole) writable = keepAside(store, key, text, now);
   return {
-    value: value ?? empty(),
+    value: parsed ? parsed.value : empty(),
     write(next) {
       if (!writable) return;
       try {

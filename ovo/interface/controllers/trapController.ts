@@ -2,7 +2,7 @@ import { escapeHtml, shopArtImage, TRAP_ERRORS, TRAP_LABELS } from '../../simula
 import { type ControllerTimers, pageTimers, randomRequestId } from './controllerClock.ts';
 import { clickedAction, type ElementLike, isViewMounted, wireOnce } from './controllerElements.ts';
 import { callHost, failureText, isFinalFailure } from './hostFailure.ts';
-import { type ControllerStore, lastOf, openStoredRecord } from './storedRecord.ts';
+import { type ControllerStore, lastOf, openStoredRecord, type ParsedRecord } from './storedRecord.ts';
 
 export const TRAP_REQUESTS_KEY = 'egg-trap-requests';
 export const TRAP_HITS_KEY = 'egg-trap-hits';
@@ -113,18 +113,19 @@ export function readTrapState(raw: unknown): TrapState {
   };
 }
 
-function parseRequests(raw: unknown): Array<[string, string]> | null {
+function parseRequests(raw: unknown): ParsedRecord<Array<[string, string]>> | null {
   if (!Array.isArray(raw)) return null;
   const pairs = raw.filter(
     (pair): pair is [string, string] =>
       Array.isArray(pair) && pair.length === 2 && pair.every((part) => typeof part === 'string'),
   );
-  return pairs.length === raw.length ? lastOf(pairs, REQUEST_CAP) : null;
+  return { value: lastOf(pairs, REQUEST_CAP), whole: pairs.length === raw.length };
 }
 
-function parseHits(raw: unknown): string[] | null {
-  if (!Array.isArray(raw) || !raw.every((id) => typeof id === 'string')) return null;
-  return lastOf(raw as string[], HIT_CAP);
+function parseHits(raw: unknown): ParsedRecord<string[]> | null {
+  if (!Array.isArray(raw)) return null;
+  const ids = raw.filter((id): id is string => typeof id === 'string');
+  return { value: lastOf(ids, HIT_CAP), whole: ids.length === raw.length };
 }
 
 const emptyState = (): TrapState => ({ stock: { bear: 0, mine: 0 }, traps: [], balance: 0, hits: [] });

@@ -2,7 +2,7 @@ import { SKATE_ICON, WINTER_ERRORS } from '../../simulation/content/index.ts';
 import { pageClock, randomRequestId } from './controllerClock.ts';
 import { type ElementFactory, type ElementLike, makeDockButton } from './controllerElements.ts';
 import { callHost, failureText, isFinalFailure } from './hostFailure.ts';
-import { type ControllerStore, openStoredRecord } from './storedRecord.ts';
+import { type ControllerStore, openStoredRecord, type ParsedRecord } from './storedRecord.ts';
 
 export const WINTER_REQUESTS_KEY = 'egg-winter-requests';
 const STATE_RETRY_MS = 10000;
@@ -45,10 +45,11 @@ export interface WinterPanel {
   readonly loaded: boolean;
 }
 
-function parseRequests(raw: unknown): Record<string, string> | null {
+function parseRequests(raw: unknown): ParsedRecord<Record<string, string>> | null {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
   const entries = Object.entries(raw);
-  return entries.every(([, id]) => typeof id === 'string') ? Object.fromEntries(entries) : null;
+  const ids = entries.filter(([, id]) => typeof id === 'string');
+  return { value: Object.fromEntries(ids), whole: ids.length === entries.length };
 }
 
 function pairs(raw: unknown): number {
