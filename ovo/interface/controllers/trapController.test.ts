@@ -207,6 +207,16 @@ describe('buying and placing', () => {
     expect(seen.placed).toBe(1);
   });
 
+  it('asks nothing when the game cannot take a trap now, or outside a room', async () => {
+    const { host, controller, runtime, roomInfo } = setup();
+    runtime.placeable = false;
+    await controller.place('bear');
+    runtime.placeable = true;
+    roomInfo.value = null;
+    await controller.place('bear');
+    expect(host.calls.filter((c) => c.op === 'trap_place')).toEqual([]);
+  });
+
   it.each([
     ['without code keeps the id for the same button', undefined, 'id-1'],
     ['with code drops it', 'trap_empty', 'id-2'],

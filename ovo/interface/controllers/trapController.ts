@@ -269,7 +269,8 @@ export function createTrapController(options: TrapOptions): TrapController {
     checkRoom();
     const placing = op === 'trap_place';
     const runtime = options.getRuntime();
-    if (placing && (room === null || !runtime)) return;
+    // The view may have been drawn while placing was possible; the game decides at the press.
+    if (placing && (room === null || !runtime?.canPlaceTrap())) return;
     const notedRoom = room;
     ticket += 1;
     const noted = ticket;
