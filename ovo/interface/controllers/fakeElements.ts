@@ -118,6 +118,8 @@ export class FakeStore implements ControllerStore {
 
 export interface HostCall {
   op: string;
+  /** `Date.now()` when the call was made. */
+  at: number;
   arg: unknown;
   resolve(value: unknown): void;
   reject(error: unknown): void;
@@ -128,7 +130,7 @@ export function fakeRpc() {
   const calls: HostCall[] = [];
   const rpc = (op: string, arg: unknown = null) =>
     new Promise<unknown>((resolve, reject) => {
-      calls.push({ op, arg, resolve, reject });
+      calls.push({ op, arg, at: Date.now(), resolve, reject });
     });
   return { calls, rpc, last: () => calls[calls.length - 1] };
 }

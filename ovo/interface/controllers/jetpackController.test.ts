@@ -304,17 +304,18 @@ describe('ending a flight', () => {
   it('retries a landing report that failed without code, backing off to 30 s', async () => {
     const { controller, host } = setup();
     controller.finish('f1');
-    const times: number[] = [];
-    for (let i = 0; i < 7; i += 1) {
-      const call = host.calls.filter((c) => c.op === 'jet_land').at(-1);
-      expect(call?.arg).toBe('f1');
-      times.push(Date.now());
-      call?.reject(hostError('rede'));
-      await settle();
-      await vi.advanceTimersByTimeAsync(i < 4 ? 2000 * 2 ** i : 30000);
+    const lands = () => host.calls.filter((c) => c.op === 'jet_land');
+    let answered = 0;
+    for (let second = 0; second < 130; second += 1) {
+      for (const call of lands().slice(answered)) call.reject(hostError('rede'));
+      answered = lands().length;
+      await vi.advanceTimersByTimeAsync(1000);
     }
-    const gaps = times.slice(1).map((t, i) => t - times[i]);
-    expect(gaps).toEqual([2000, 4000, 8000, 16000, 30000, 30000]);
+    const times = lands().map((c) => c.at);
+    expect(lands().every((c) => c.arg === 'f1')).toBe(true);
+    expect(times.slice(1).map((t, i) => t - times[i])).toEqual([
+      2000, 4000, 8000, 16000, 30000, 30000, 30000,
+    ]);
   });
 
   it('stops reporting a landing once the host refuses it with a code', async () => {
