@@ -20,7 +20,8 @@ export interface ElementLike {
   setAttribute(name: string, value: string): void;
   getAttribute(name: string): string | null;
   hasAttribute(name: string): boolean;
-  append(...nodes: ElementLike[]): void;
+  // biome-ignore lint/suspicious/noExplicitAny: the page's `append` takes DOM nodes, which a stand-in cannot name
+  append(...nodes: any[]): void;
   addEventListener(type: 'click', listener: (event: { target: unknown }) => void): void;
   closest(selector: string): ElementLike | null;
   querySelector(selector: string): ElementLike | null;
@@ -92,3 +93,6 @@ export function makeDockButton(
   button.append(icon, badge, label);
   return { button, badge, label };
 }
+
+/** The page's own elements, for the mount; it also keeps the facade honest against the DOM's types. */
+export const createPageElement: ElementFactory = (tag) => document.createElement(tag);
