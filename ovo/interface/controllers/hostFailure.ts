@@ -22,5 +22,3 @@ export function failureText(error: unknown, texts: Readonly<Record<string, strin
 export async function callHost<T>(call: () => Promise<T> | T): Promise<T> {
   return await call();
 }
-
-export const PROFILE_WAIT_TEXT = 'Aguarde a conexão com o perfil.';
