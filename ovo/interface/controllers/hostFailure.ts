@@ -1,0 +1,24 @@
+/** A host refusal carries a string `code`; anything else is a failure that may pass. */
+export function failureCode(error: unknown): string | null {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : null;
+}
+
+/** A failure with a code is final: its request id is spent and the next attempt makes a new one. */
+export function isFinalFailure(error: unknown): boolean {
+  return failureCode(error) !== null;
+}
+
+/** The feature's text for the code, else the failure's own message, else `fallback`. */
+export function failureText(error: unknown, texts: Readonly<Record<string, string>>, fallback = ''): string {
+  const code = failureCode(error);
+  if (code !== null && Object.hasOwn(texts, code)) return texts[code];
+  const message = (error as { message?: unknown } | null)?.message;
+  if (typeof message === 'string' && message !== '') return message;
+  return fallback;
+}
+
+/** Turns a throwing call into a rejected promise, so every host call fails the same way. */
+export async function callHost<T>(call: () => Promise<T> | T): Promise<T> {
+  return await call();
+}
