@@ -210,6 +210,18 @@ describe('presenting the notices', () => {
     expect(t.sheet()).toBe(null);
   });
 
+  it('an acknowledgement that lands after another sheet replaced the notice leaves that sheet open', async () => {
+    const t = setup(fakeCloud({ ...LISTED, adjustment_notices: {} }));
+    t.notices.tick();
+    await flush();
+    t.notices.tick();
+    press(t.slot, '[data-economy-action="confirm"]');
+    t.slot.remove();
+    await flush();
+    expect(t.log).toEqual(['open economyNotice']);
+    expect(t.sheet()).toBe('economyNotice');
+  });
+
   it('presents a fund notice once for each new total received while some is unread', async () => {
     const cloud = fakeCloud({
       ...LISTED,

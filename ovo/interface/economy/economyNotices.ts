@@ -448,7 +448,13 @@ export function createEconomyNotices(settings: EconomyNoticeSettings): EconomyNo
     } else {
       lists[host.type] = lists[host.type].filter((n) => n !== host.notice);
     }
-    if (current === shown) finish();
+    if (current !== shown) return;
+    // A sheet opened meanwhile has replaced the notice's body; closing would close that sheet instead.
+    if (view?.isConnected) finish();
+    else {
+      current = null;
+      status = '';
+    }
   }
 
   function onClick(event: { target: unknown }): void {
