@@ -22,12 +22,7 @@ import {
   SHOP_ART_IDS,
   WORLDS,
 } from '../../ovo/simulation/content/index.ts';
-import {
-  buildCorralFloors,
-  buildFusionVessel,
-  buildPlayerHouse,
-  buildTrainingPass,
-} from '../../ovo/world3d/base/index.ts';
+import { buildPlayerHouse, buildProgressionBase } from '../../ovo/world3d/base/index.ts';
 import { createCreatureModels } from '../../ovo/world3d/creatures/index.ts';
 import { createShopItemMaker, trapToy } from '../../ovo/world3d/items/index.ts';
 import { MaterialKit } from '../../ovo/world3d/kit/materialKit.ts';
@@ -80,17 +75,40 @@ interface Built {
 
 const isWorn = (kind: string) => kind === 'head' || kind === 'face' || kind === 'back';
 
-function corral(root: Group, save: { decoration: string; corralFloors: number }): Object3D {
+function progressionBase(root: Group, save: { decoration: string; corralFloors: number }) {
   const pen = helpers.group(root);
-  const floors = buildCorralFloors({
+  const base = buildProgressionBase({
     ...context,
+    base: root,
     pen,
     roof: helpers.group(pen),
     penContent: helpers.group(pen),
     penDecor: helpers.group(pen),
   });
-  floors.sync(save);
-  return pen;
+  base.sync(save);
+  return { pen, base };
+}
+
+/** Keeps only `kept` under the root, where it stands in the world. */
+function isolate(root: Group, kept: Object3D): Object3D {
+  kept.updateMatrixWorld(true);
+  const world = kept.matrixWorld.clone();
+  kept.removeFromParent();
+  root.clear();
+  root.add(kept);
+  world.decompose(kept.position, kept.quaternion, kept.scale);
+  return kept;
+}
+
+/** A corral design: its corner posts and roof, without the landing and the elevator every design shares. */
+function corralDesignModel(root: Group, design: string): Object3D {
+  const { base } = progressionBase(root, { decoration: design, corralFloors: 1 });
+  const floor = base.corral.levels[0];
+  const shown = helpers.group(null);
+  for (const child of [...floor.children]) {
+    if (child.name === 'CorralDesignCorner' || child === base.corral.designRoof) shown.attach(child);
+  }
+  return isolate(root, shown);
 }
 
 function houseModule(root: Group, type: string): Object3D | null {
@@ -101,13 +119,8 @@ function houseModule(root: Group, type: string): Object3D | null {
   const shown = house.modules.getObjectByName(`HouseModule:${type === 'room' ? 'home' : 'm1'}`);
   if (!shown) return null;
   // Seen as from inside the house: the thatch is lifted off so the furniture shows.
-  const roof = shown.getObjectByName('ThatchedHouseRoof');
-  if (roof) roof.visible = false;
-  shown.removeFromParent();
-  root.clear();
-  root.add(shown);
-  shown.position.set(0, 0, 0);
-  return shown;
+  shown.getObjectByName('ThatchedHouseRoof')?.removeFromParent();
+  return isolate(root, shown);
 }
 
 function build(root: Group, id: string): Built | null {
@@ -131,20 +144,26 @@ function build(root: Group, id: string): Built | null {
     jetpack.update({ visible: true, flying: false, time: 0, reducedMotion: true });
     return { model: jetpack.root, fromBehind: true, dispose: () => jetpack.dispose() };
   }
-  if (Object.hasOwn(DECORATIONS, id))
-    return { model: corral(root, { decoration: id, corralFloors: 1 }), fromBehind: false };
+  if (Object.hasOwn(DECORATIONS, id)) return { model: corralDesignModel(root, id), fromBehind: false };
   const floor = /^floor([2-5])$/.exec(id);
-  if (floor)
-    return {
-      model: corral(root, { decoration: 'meadow', corralFloors: Number(floor[1]) }),
-      fromBehind: false,
-    };
+  if (floor) {
+    const { pen } = progressionBase(root, { decoration: 'meadow', corralFloors: Number(floor[1]) });
+    return { model: isolate(root, pen), fromBehind: false };
+  }
   if (Object.hasOwn(HOUSE_MODULES, id)) {
     const model = houseModule(root, id);
     return model ? { model, fromBehind: true } : null;
   }
-  if (id === 'gold' || id === 'galaxy') return { model: buildTrainingPass(root, id), fromBehind: false };
-  if (id === 'fusion_buy') return { model: buildFusionVessel(root), fromBehind: false };
+  if (id === 'gold' || id === 'galaxy' || id === 'fusion_buy') {
+    const { base } = progressionBase(root, { decoration: 'meadow', corralFloors: 1 });
+    const shown =
+      id === 'fusion_buy'
+        ? root.getObjectByName('CorralFusionMachine')
+        : base.treadmills.find((treadmill) => treadmill.row.id === id)?.root;
+    if (!shown) return null;
+    shown.visible = true;
+    return { model: isolate(root, shown), fromBehind: false };
+  }
   const model = shopItem(root, id);
   if (!model || model.children.length === 0) return null;
   // Toys and rides face +z, the side the shop turns towards the player; worn items face −z.
