@@ -6,10 +6,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../chromium.ts';
 import { startDevServer } from '../devServer.ts';
+import { SHOP_ART_FOLDER, THUMB_FOLDER } from './shopArtFiles.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const shopDir = join(root, 'ovo/host-assets/egg-shop-v1');
-const thumbDir = join(root, 'ovo/thumbs');
+const shopDir = join(root, SHOP_ART_FOLDER);
+const thumbDir = join(root, THUMB_FOLDER);
 const contactAt = process.argv.indexOf('--contact');
 const contactFile = contactAt > 0 ? process.argv[contactAt + 1] : undefined;
 const option = (name: string) => {

@@ -29,10 +29,7 @@ import { MaterialKit } from '../../ovo/world3d/kit/materialKit.ts';
 import { buildPremiumCosmetic, createPremiumCosmetics } from '../../ovo/world3d/premium/index.ts';
 import { buildJetpackModel } from '../../ovo/world3d/rides/index.ts';
 import { createSceneMakers } from '../../ovo/world3d/scene/sceneMakers.ts';
-
-export const SHOP_ART_WIDTH = 156;
-export const SHOP_ART_HEIGHT = 138;
-export const EGG_THUMB_SIZE = 128;
+import { EGG_THUMB_SIZE, SHOP_ART_HEIGHT, SHOP_ART_WIDTH } from './shopArtFiles.ts';
 
 declare global {
   interface Window {
