@@ -17,6 +17,12 @@ describe('host addresses', () => {
       '/ralvo-nesk/assets/audio/before-the-magma-rises.mp3',
       join(root, 'ovo/host-assets/audio/before-the-magma-rises.mp3'),
     ],
+    [
+      '/ralvo-nesk/assets/egg-shop-v1/egg_relic_starBeacon.webp',
+      join(root, 'ovo/host-assets/egg-shop-v1/egg_relic_starBeacon.webp'),
+    ],
+    ['/ralvo-nesk/ovo-local/v1/thumbs/egg-legendary.png', join(root, 'ovo/thumbs/egg-legendary.png')],
+    ['/ralvo-nesk/ovo-local/v1/thumbs/%2E%2E/%2E%2E/package.json', null],
     ['/ralvo-nesk/assets/egg-explorer-v1/..%2F..%2F..%2Fpackage.json', null],
     ['/ralvo-nesk/assets/egg-explorer-v1/', null],
     ['/ralvo-nesk/assets/other/explorer.webp', null],

@@ -10,6 +10,8 @@ export const HOST_ADDRESSES: readonly { address: string; folder: string }[] = [
   { address: '/ralvo-nesk/ovo-local/v1/egg-explorer-v1/', folder: 'ovo/egg-explorer-v1' },
   { address: '/ralvo-nesk/assets/egg-explorer-v1/', folder: 'ovo/host-assets/egg-explorer-v1' },
   { address: '/ralvo-nesk/assets/audio/', folder: 'ovo/host-assets/audio' },
+  { address: '/ralvo-nesk/assets/egg-shop-v1/', folder: 'ovo/host-assets/egg-shop-v1' },
+  { address: '/ralvo-nesk/ovo-local/v1/thumbs/', folder: 'ovo/thumbs' },
 ];
 
 const TYPES: Readonly<Record<string, string>> = {
