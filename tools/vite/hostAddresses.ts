@@ -12,6 +12,11 @@ export const HOST_ADDRESSES: readonly { address: string; folder: string }[] = [
   { address: '/ralvo-nesk/assets/audio/', folder: 'ovo/host-assets/audio' },
   { address: '/ralvo-nesk/assets/egg-shop-v1/', folder: 'ovo/host-assets/egg-shop-v1' },
   { address: '/ralvo-nesk/ovo-local/v1/thumbs/', folder: 'ovo/thumbs' },
+  { address: '/ralvo-nesk/ovo-local/v1/egg-guardians-v2/', folder: 'ovo/egg-guardians-v2' },
+  // Beside the host page (`./assets/…` from /jogar.html). The build's own bundle files also lie in
+  // /assets/, hash-named and foldered by the page folders (lunvar/, tools/…); no page folder bears
+  // this name, so the two never meet.
+  { address: '/assets/egg-guardians-v1/', folder: 'ovo/host-assets/egg-guardians-v1' },
 ];
 
 const TYPES: Readonly<Record<string, string>> = {
