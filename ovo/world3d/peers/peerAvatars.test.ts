@@ -114,6 +114,7 @@ describe('peer avatars: seats', () => {
     expect(frames()).toHaveLength(3);
     const second = h.seat(2).actor;
     expect(second.g.position.x).toBe(3);
+    h.peers.setPeers([peer(2, { x: 5 })]);
     expect([...h.roster().keys()]).toEqual([2]);
     expect(h.seat(2).actor).toBe(second);
     expect(h.seat(2).state.x).toBe(5);
