@@ -8,7 +8,7 @@ import {
   Scene,
   Sprite,
 } from 'three';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ACCESSORIES, PREMIUM_BY_HOST_ID } from '../../simulation/content/index.ts';
 import { fakeAtlases } from '../illustration/testAtlases.ts';
 import { shopItemModel } from '../items/shopItemModel.ts';
@@ -186,6 +186,19 @@ describe('peer avatars: seats', () => {
     expect(labelText(h.seat(1))).toBe(`${'x'.repeat(24)} · virtual`);
   });
 
+  it('keeps the first entry of a seat listed twice', () => {
+    const h = harness();
+    const twice = [
+      peer(1, {}, { name: 'Ana', automated: true }),
+      peer(1, {}, { name: 'Bia', automated: true }),
+    ];
+    h.peers.setPeers(twice);
+    const actor = h.seat(1).actor;
+    h.peers.setPeers(twice);
+    expect(h.seat(1).actor).toBe(actor);
+    expect(labelText(h.seat(1))).toBe('Ana · virtual');
+  });
+
   it.each([
     ['outside the pyramid', 10, 20, 8],
     ['inside the pyramid', -2200, 20, 20],
@@ -315,6 +328,22 @@ describe('peer avatars: what they carry, ride and wear', () => {
     expect([1, 2, 3].map((slot) => h.seat(slot).actor.g.visible)).toEqual([true, false, false]);
     h.peers.setPeers([peer(1, ceiling)]);
     expect(drop?.parent).toBeNull();
+  });
+
+  it('presents the sprite of visible peers only, with the egg they carry', () => {
+    const h = harness();
+    h.peers.setPeers([peer(1, { activity: 'return' }), peer(2, { zone: 'elsewhere' })]);
+    h.peers.tick(1 / 60);
+    const shown = vi.spyOn(h.seat(1).actor, 'presentArtwork');
+    const hidden = vi.spyOn(h.seat(2).actor, 'presentArtwork');
+    const camera = new Camera();
+    h.peers.presentArtwork(camera, { ready: true } as never);
+    expect(shown).toHaveBeenCalledWith(camera, {
+      ready: true,
+      carrying: true,
+      egg: { world: null, rarity: 'common', mutation: 'normal' },
+    });
+    expect(hidden).not.toHaveBeenCalled();
   });
 
   it('raises the right arm for a wave', () => {
