@@ -1,6 +1,7 @@
 // The whole egg world built once by `createEggWorld` on a real renderer and seen from fixed cameras: the
-// base, an ordinary zone, and the base in the winter event. Zones are shown as the scene sync shows them,
-// and each view counts the zones that were really drawn.
+// base, an ordinary zone, the three door-track worlds and the base in the winter event. Zones are shown as
+// the scene sync shows them, and each view counts the zones that were really drawn. Then the corral and the
+// house are rebuilt over and over, to see that the renderer's geometries and textures do not pile up.
 import {
   ACESFilmicToneMapping,
   AmbientLight,
@@ -8,27 +9,30 @@ import {
   DirectionalLight,
   FogExp2,
   HemisphereLight,
-  type Object3D,
   PCFSoftShadowMap,
   PerspectiveCamera,
   Scene,
   SRGBColorSpace,
   WebGLRenderer,
 } from 'three';
-import { WORLDS, type WorldRow } from '../../ovo/simulation/content/index.ts';
+import { DECORATIONS, type DecorationId, WORLDS } from '../../ovo/simulation/content/index.ts';
 import { WINTER_END_TIME } from '../../ovo/simulation/game/eventClock.ts';
-import { SCENERY_SPAN, TRACK_WIDTH } from '../../ovo/simulation/walkArea.ts';
-import { GUARDIAN_STAND_INS } from '../../ovo/world3d/creatures/guardianStandIns.ts';
+import type { HouseModule } from '../../ovo/simulation/house.ts';
+import { orientHeavenFrame } from '../../ovo/simulation/rules/heaven.ts';
 import { createAtlasRegistry } from '../../ovo/world3d/illustration/atlasRegistry.ts';
-import type { SceneryHelpers } from '../../ovo/world3d/scene/sceneMakers.ts';
 import type { WinterGameView } from '../../ovo/world3d/setpieces/index.ts';
 import {
   baseShown,
   createEggWorld,
   type EggWorld,
-  PENDING_BUILDERS,
   shownZones,
+  type ZoneView,
 } from '../../ovo/world3d/world/index.ts';
+
+interface Memory {
+  geometries: number;
+  textures: number;
+}
 
 interface ViewReport {
   name: string;
@@ -40,7 +44,14 @@ interface ViewReport {
 
 declare global {
   interface Window {
-    ovoWorldSheet?: { buildMs: number; views: ViewReport[]; allShownCalls: number; zones: number };
+    ovoWorldSheet?: {
+      buildMs: number;
+      views: ViewReport[];
+      allShownCalls: number;
+      zones: number;
+      /** The renderer's live geometries and textures after the first and after the last corral rebuild. */
+      rebuilds: { count: number; before: Memory; after: Memory; trail: Memory[] };
+    };
   }
 }
 
@@ -63,34 +74,10 @@ sun.castShadow = true;
 sun.shadow.mapSize.set(1024, 1024);
 scene.add(sun, sun.target);
 
-// The ground of the ordinary zones comes with the flame scenery, which is built elsewhere: a plain
-// slab and path stand in for it here so the zones are seen on the ground.
-let helpersOf: SceneryHelpers | null = null;
-const standInGround = {
-  ...PENDING_BUILDERS.createFlameScenery({} as never),
-  ground(zone: Object3D, row: WorldRow, world: number) {
-    const h = helpersOf;
-    if (!h) return;
-    const z = -(48 * world + 24);
-    h.seasonalSurface(h.blockMesh(zone, SCENERY_SPAN, 0.8, 48, 0xd1e8f5, 0, -0.46, z), row.ground);
-    h.seasonalSurface(h.blockMesh(zone, TRACK_WIDTH, 0.06, 48, 0xc4dfef, 0, -0.03, z), row.path);
-  },
-};
-
 // No picture atlas is fetched: the 3D figures show.
 const atlases = createAtlasRegistry({ now: () => performance.now(), load: () => {} });
 const started = performance.now();
-const world: EggWorld = createEggWorld(scene, {
-  atlases,
-  random: () => 0.5,
-  builders: {
-    guardians: GUARDIAN_STAND_INS,
-    createFlameScenery: (context) => {
-      helpersOf = context.helpers;
-      return standInGround;
-    },
-  },
-});
+const world: EggWorld = createEggWorld(scene, { atlases, random: () => 0.5 });
 const buildMs = performance.now() - started;
 
 function gameView(eventActive: boolean, z: number): WinterGameView {
@@ -118,10 +105,12 @@ world.zoneGroups.forEach((zone, i) => {
   });
 });
 
-function place(z: number, x = 0) {
+const ON_TRACK: ZoneView = { zone: 0, inHeaven: false, inSubsoil: false, inEgypt: false, carrying: null };
+
+function place(z: number, x = 0, track: Partial<ZoneView> = {}) {
   world.playerFrame.position.set(x, 0, z);
   const zone = Math.min(25, Math.max(0, Math.floor(-z / 48)));
-  const shown = shownZones({ zone, inHeaven: false, inSubsoil: false, inEgypt: false, carrying: null });
+  const shown = shownZones({ ...ON_TRACK, zone, ...track });
   world.zoneGroups.forEach((group, i) => {
     group.visible = shown[i];
   });
@@ -155,8 +144,8 @@ function render(name: string, camera: PerspectiveCamera, zonesShown: number[]): 
   return report;
 }
 
-function camera(at: [number, number, number], look: [number, number, number]): PerspectiveCamera {
-  const view = new PerspectiveCamera(55, WIDTH / HEIGHT, 0.1, 400);
+function camera(at: [number, number, number], look: [number, number, number], fov = 55): PerspectiveCamera {
+  const view = new PerspectiveCamera(fov, WIDTH / HEIGHT, 0.1, 400);
   view.position.set(...at);
   view.lookAt(...look);
   return view;
@@ -177,6 +166,43 @@ const inZone = place(zc + 14, 2);
 world.animate(0, 4);
 views.push(render(`zona 3 · ${WORLDS[2].name}`, camera([10, 7, zc + 22], [0, 1, zc - 4]), inZone));
 
+// The door-track worlds, each posed as the scene sync leaves it on its track, under a sky of its own.
+function underSky(sky: number, density: number, shoot: () => void): void {
+  const background = scene.background;
+  const fog = scene.fog;
+  scene.background = new Color(sky);
+  scene.fog = new FogExp2(sky, density);
+  shoot();
+  scene.background = background;
+  scene.fog = fog;
+}
+const guardianSpots = world.guardians.map((guardian) => ({
+  x: guardian.g.position.x,
+  z: guardian.g.position.z,
+}));
+underSky(0xf2d9a6, 0.003, () => {
+  world.egypt.update({ time: 1, inEgypt: () => true, egyptProgress: () => 200 }, false);
+  const inPyramid = place(-2200, 0, { zone: 25, inEgypt: true });
+  views.push(render('pirâmide', camera([0, 96, -2200], [0, 22, -2280], 62), inPyramid));
+  world.egypt.update({ time: 1, inEgypt: () => false, egyptProgress: () => 0 }, false);
+});
+
+underSky(0x2a1b24, 0.008, () => {
+  const subsoilGame = { time: 1, subsoilEscape: null, emerging: 0, guardians: guardianSpots };
+  world.subsoil.update({ ...subsoilGame, inSubsoil: () => true }, false);
+  const inSubsoil = place(-1610, 0, { zone: 24, inSubsoil: true });
+  views.push(render('subsolo', camera([0, 12, -1592], [0, 0, -1650], 60), inSubsoil));
+  world.subsoil.update({ ...subsoilGame, inSubsoil: () => false }, false);
+});
+
+underSky(0xbfe4ff, 0.008, () => {
+  world.heaven.update(1, false);
+  const onCeiling = place(-1210, 0, { zone: 23, inHeaven: true });
+  orientHeavenFrame(world.playerFrame, true);
+  views.push(render('teto', camera([0, 2.5, -1190], [0, 9, -1240], 65), onCeiling));
+  orientHeavenFrame(world.playerFrame, false);
+});
+
 world.updateSeason(true);
 world.winter.updateEvent(gameView(true, 10));
 world.winter.update(gameView(true, 10), 1 / 60, true);
@@ -190,4 +216,41 @@ renderer.info.reset();
 renderer.render(scene, camera([6, 10, 36], [-2, 0, 8]));
 const allShownCalls = renderer.info.render.calls;
 
-window.ovoWorldSheet = { buildMs, views, allShownCalls, zones: world.zoneGroups.length };
+// The corral and the house rebuilt 20 times through the designs, floor counts and house shapes, each
+// drawn once, then brought back to the first look: the renderer should then hold what it held at first.
+const designs = Object.keys(DECORATIONS) as DecorationId[];
+const rooms: HouseModule[] = [
+  { id: 'home', type: 'room', col: 1, row: 0, rotation: 0 },
+  { id: 'm1', type: 'bedroom', col: 1, row: 1, rotation: 1 },
+  { id: 'm2', type: 'room', col: 0, row: 1, rotation: 2 },
+  { id: 'm3', type: 'bedroom', col: 2, row: 1, rotation: 3 },
+];
+const baseCamera = camera([6, 10, 36], [-2, 0, 8]);
+for (const zone of world.zoneGroups) zone.visible = false;
+world.base.visible = true;
+const memory = (): Memory => ({ ...renderer.info.memory });
+function rebuild(k: number): void {
+  const design = designs[k % designs.length];
+  const save = {
+    decoration: design,
+    corralFloors: 1 + (k % 4),
+    upgrades: { pen: k % 3 },
+    creatures: [],
+    eggs: [],
+  };
+  world.house.sync({ version: 1, modules: rooms.slice(0, 1 + (k % rooms.length)) });
+  world.decorate(DECORATIONS[design], 3 + (k % 5), save);
+  renderer.render(scene, baseCamera);
+}
+const REBUILDS = 20;
+rebuild(0);
+const before = memory();
+const trail: Memory[] = [];
+for (let k = 1; k <= REBUILDS; k++) {
+  rebuild(k);
+  trail.push(memory());
+}
+rebuild(0);
+const rebuilds = { count: REBUILDS, before, after: memory(), trail };
+
+window.ovoWorldSheet = { buildMs, views, allShownCalls, zones: world.zoneGroups.length, rebuilds };

@@ -1,7 +1,7 @@
 // The bodies of the guardians with a model of their own: each fills a body group in the creature's frame
 // (facing −z, feet at y 0, about 1.8 tall before the creature's scale), lists its limbs in order (left,
 // then right) and answers where the eyes go.
-import type { Group, Mesh } from 'three';
+import type { Group, Mesh, Object3D } from 'three';
 import type { SceneryHelpers } from '../scene/sceneMakers.ts';
 import { SIDES } from '../shared/index.ts';
 
@@ -10,12 +10,18 @@ export interface FaceAnchor {
   faceZ: number;
 }
 
-export type GuardianBuilder = (body: Group, limbs: Group[], helpers: SceneryHelpers) => FaceAnchor;
+/** The makers a guardian body is built from: what the creature maker hands its body builders. */
+export type GuardianHelpers = Pick<
+  SceneryHelpers,
+  'group' | 'ball' | 'cyl' | 'torus' | 'rod' | 'softBlockMesh' | 'blockMesh' | 'mat'
+>;
+
+export type GuardianBuilder = (body: Group, limbs: Object3D[], helpers: GuardianHelpers) => FaceAnchor;
 
 const FLAT = Math.PI / 2;
 
 /** A part that glows in its own colour. */
-function glowing(helpers: SceneryHelpers, mesh: Mesh, colour: number): Mesh {
+function glowing(helpers: GuardianHelpers, mesh: Mesh, colour: number): Mesh {
   mesh.material = helpers.mat(colour, true, mesh.geometry.userData.faceted === true);
   return mesh;
 }

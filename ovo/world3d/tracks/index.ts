@@ -21,6 +21,7 @@ export {
   type FaceAnchor,
   GUARDIAN_BODIES,
   type GuardianBuilder,
+  type GuardianHelpers,
 } from './guardians.ts';
 export { buildHeavenWorld, type HeavenWorld } from './heavenWorld.ts';
 export { createMountainScenery, type MountainGameView, type MountainScenery } from './mountainScenery.ts';

@@ -29,7 +29,7 @@ import { named } from '../setpieces/testContext.ts';
 import { mixHex } from './corralLook.ts';
 import { createEggWorld, type EggWorldOptions } from './createEggWorld.ts';
 import type { EggWorld, WorldGameView } from './eggWorld.ts';
-import { PENDING_BUILDERS, type WorldBuilders } from './pendingBuilders.ts';
+import { WORLD_BUILDERS, type WorldBuilders } from './worldBuilders.ts';
 import { gateLabel, guardianLabel } from './worldLayout.ts';
 
 function build(options: EggWorldOptions = {}) {
@@ -233,6 +233,62 @@ describe('the built world', () => {
     expect(pool.children.every((particle) => !particle.visible)).toBe(true);
   });
 
+  it('builds the door-track worlds with their doors where the layout puts them', () => {
+    const zone = world.zoneGroups;
+    expect([zone[23].name, zone[24].name, zone[25].name]).toEqual([
+      'HeavenInvertedTrack',
+      'SubsoilBonusTrack',
+      'EgyptPyramidWorld',
+    ]);
+    expect([zone[23].rotation.z, zone[23].position.y]).toEqual([Math.PI, 12]);
+    expect(zone[24].visible).toBe(false);
+    expect(named(zone[25], 'ContinuousSpiralRamp')).toHaveLength(1);
+    expect(named(zone[1], 'EgyptEntrancePortal')).toHaveLength(1);
+    const doors = ['HeavenEntranceDoor', 'SubsoilEntranceDoor'].map((name) => named(zone[22], name));
+    expect(doors.map((found) => found.length)).toEqual([1, 1]);
+    expect(worldPoint(doors[0][0]).toArray()).toEqual([0, 0, -1098]);
+    expect(worldPoint(doors[1][0]).toArray()).toEqual([-9, 0, -1098]);
+    expect(named(zone[23], 'HeavenExitDoor')).toHaveLength(1);
+    const eruption = named(world.root, 'SubsoilSurfaceEruption')[0];
+    expect(eruption.parent).toBe(world.root);
+  });
+
+  it('lays the hazard ground of every ordinary zone and the base buildings', () => {
+    for (let i = 0; i < 23; i++) {
+      expect(named(world.zoneGroups[i], 'GrowingMountain').length, `zone ${i}`).toBeGreaterThan(0);
+    }
+    expect(world.flame.fissures.length).toBeGreaterThan(0);
+    expect(world.flame.fissures.every((fissure) => fissure.root.parent !== null)).toBe(true);
+    expect(world.house.root.parent).toBe(world.base);
+    const pen = named(world.base, 'Corral')[0];
+    expect(world.progression.upper.parent).toBe(pen);
+    expect(world.progression.treadmills.map((mill) => mill.root.parent)).toEqual(
+      world.progression.treadmills.map(() => world.base),
+    );
+  });
+
+  it('gives the door and event guardians their own bodies, which keep their names', () => {
+    const names = world.guardians.map((guardian) => guardian.g.name);
+    expect(names.slice(22)).toEqual([
+      'GrandePedregulho',
+      'CelestialGuardian',
+      'MagmaGuardian',
+      'MummyGuardian',
+    ]);
+    expect(names.slice(0, 20).every((name) => name === 'NestGuardian')).toBe(true);
+  });
+
+  it('builds worn premium items with the premium builder and coin ones with the accessory builder', () => {
+    const premium = Object.keys(PREMIUM_BY_HOST_ID).find((id) => Object.hasOwn(ACCESSORIES, id)) as string;
+    const coin = Object.keys(ACCESSORIES).find((id) => !Object.hasOwn(PREMIUM_BY_HOST_ID, id)) as string;
+    const parent = new Group();
+    const worn = world.accessoryModel(parent, premium);
+    expect(worn.name).toBe(`RalGem-${PREMIUM_BY_HOST_ID[premium].id}`);
+    expect(worn.children.length).toBeGreaterThan(0);
+    expect(world.shopItem(parent, coin)?.children.length).toBeGreaterThan(0);
+    expect(world.shopItem(parent, 'boots')?.name).toBe('gear:boots');
+  });
+
   it('walls off the end of the track in zone 22', () => {
     const wall = named(world.zoneGroups[22], 'TrackEndWall')[0];
     expect(wall.position.toArray()).toEqual([0, 0.2, -1103]);
@@ -263,39 +319,39 @@ describe('the injected builders', () => {
     const builders: Partial<WorldBuilders> = {
       createMountainScenery: () => {
         calls.push('rock');
-        return { ground: log('rock.ground'), scenery: log('rock.scenery'), update() {} };
+        return { ground: log('rock.ground'), scenery: log('rock.scenery'), update() {} } as never;
       },
       createFlameScenery: () => {
         calls.push('flame');
         return {
           ground: log('flame.ground'),
           scenery: log('flame.scenery'),
-          pebble: (zone) => {
+          pebble: (zone: Object3D) => {
             calls.push(`pebble(${zone.name})`);
-            return undefined;
+            return new Group();
           },
           update() {},
-        };
+        } as never;
       },
       buildHeavenWorld: () => {
         calls.push('heaven');
-        return { add: log('heaven.add'), door: log('heaven.door'), update() {} };
+        return { add: log('heaven.add'), door: log('heaven.door'), update() {} } as never;
       },
       buildEgyptWorld: (o) => {
         options('egypt')(o as never);
-        return { update() {} };
+        return { update() {} } as never;
       },
       buildSubsoilWorld: (o) => {
         options('subsoil')(o as never);
-        return { update() {} };
+        return { update() {} } as never;
       },
       buildProgressionBase: (o) => {
         options('progression')(o as never);
-        return { sync() {}, animate() {} };
+        return { sync() {}, animate() {} } as never;
       },
       buildPlayerHouse: (o) => {
         options('house')(o as never);
-        return { sync() {}, animate() {} };
+        return { sync() {}, animate() {} } as never;
       },
     };
     build({ builders });
@@ -328,14 +384,15 @@ describe('the injected builders', () => {
   it('builds the ceiling world nest, guardian and obstacles inside the turned group, 12 m up and mirrored', () => {
     const { world } = build({
       builders: {
-        buildHeavenWorld: () => ({
-          add(group) {
-            group.rotation.z = Math.PI;
-            group.position.y = 12;
-          },
-          door() {},
-          update() {},
-        }),
+        buildHeavenWorld: () =>
+          ({
+            add(group: Object3D) {
+              group.rotation.z = Math.PI;
+              group.position.y = 12;
+            },
+            door() {},
+            update() {},
+          }) as never,
       },
     });
     const zone = world.zoneGroups[23];
@@ -358,7 +415,7 @@ describe('the injected builders', () => {
     });
     const { world } = build({ builders: { guardians: { buildStoneGiant: body } } });
     expect(body).toHaveBeenCalledTimes(1);
-    expect(world.guardians[22].g.name).toBe('NestGuardian');
+    expect(world.guardians[22].g.name).toBe('GrandePedregulho');
   });
 });
 
@@ -490,7 +547,9 @@ describe('EggWorld operations', () => {
   it('decorates the corral: syncs the base, takes the design colours, lays one pad per slot and two pots', () => {
     const synced: unknown[] = [];
     const { world } = build({
-      builders: { buildProgressionBase: () => ({ sync: (save) => synced.push(save), animate() {} }) },
+      builders: {
+        buildProgressionBase: () => ({ sync: (save: unknown) => synced.push(save), animate() {} }) as never,
+      },
     });
     const pen = named(world.base, 'Corral')[0];
     const decor = named(pen, 'CorralDecor')[0];
@@ -629,7 +688,7 @@ describe('EggWorld operations', () => {
   });
 
   it('hands the trap layer the world root and kit', () => {
-    const trapVisuals = vi.fn(PENDING_BUILDERS.createTrapVisuals);
+    const trapVisuals = vi.fn(WORLD_BUILDERS.createTrapVisuals);
     const { world } = build({ builders: { createTrapVisuals: trapVisuals } });
     world.createTrapVisuals();
     expect(trapVisuals).toHaveBeenCalledWith(world.root, world.player.art);

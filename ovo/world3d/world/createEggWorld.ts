@@ -19,7 +19,7 @@ import {
   WORLD_COUNT,
   WORLDS,
 } from '../../simulation/content/index.ts';
-import { CORRAL, type CorralRecord, corralSlot } from '../../simulation/corralFloors.ts';
+import { CORRAL, corralSlot } from '../../simulation/corralFloors.ts';
 import { nestEggSpot, nestSize } from '../../simulation/rules/nests.ts';
 import { TRACK_HALF_WIDTH } from '../../simulation/walkArea.ts';
 import { addExpansionFlora, type CreatureActor, createCreatureModels } from '../creatures/index.ts';
@@ -44,8 +44,8 @@ import { QUARTER_TURN, SIDES, skipHiddenMatrixUpdate } from '../shared/index.ts'
 import { blossomColour, corralColours, DEFAULT_FLOOR, DEFAULT_ROOF, PAD_COLOUR } from './corralLook.ts';
 import type { EggWorld, NestRecord } from './eggWorld.ts';
 import { createParticlePool } from './particles.ts';
-import { PENDING_BUILDERS, type WorldBuilders } from './pendingBuilders.ts';
 import { createTrainingPlaque, type TrainingPlaque } from './trainingPlaque.ts';
+import { WORLD_BUILDERS, type WorldBuilders } from './worldBuilders.ts';
 import { guardianHome, guardianLabel, guardianScale, zoneCentreZ } from './worldLayout.ts';
 import {
   type AnimatedProp,
@@ -58,7 +58,7 @@ import {
 } from './zoneScenery.ts';
 
 export interface EggWorldOptions {
-  /** The builders of the other shares of the world; stand-ins that build nothing by default. */
+  /** The builders of the other shares of the world; the real ones by default. */
   builders?: Partial<WorldBuilders>;
   /** Canvases of the labels and plaques; the page's by default. */
   canvasFactory?: CanvasFactory;
@@ -76,7 +76,7 @@ const HAZARD_IDLE = 0xcbdccd;
 const FENCE = 0xf4dfb3;
 
 export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): EggWorld {
-  const builders: WorldBuilders = { ...PENDING_BUILDERS, ...options.builders };
+  const builders: WorldBuilders = { ...WORLD_BUILDERS, ...options.builders };
   const random = options.random ?? Math.random;
   const { atlases } = options;
 
@@ -224,7 +224,8 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
     const home = guardianHome(i);
     const guardian = models.creature(zone, row.kind, row.color, guardianScale(i));
     guardian.g.position.set(home.x, home.y, home.z);
-    guardian.g.name = 'NestGuardian';
+    // A door or event guardian keeps the name its body builder gave it.
+    if (guardian.g.name === 'Creature') guardian.g.name = 'NestGuardian';
     h.label(guardian.g, guardianLabel(i), 0, 2.9, 0, 2.6);
     attachGuardianArtwork(guardian as GuardianActor, i, atlases);
     guardians.push(guardian);
@@ -354,7 +355,7 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
       penDecor.clear();
       const slots = Math.max(0, Math.floor(Number(capacity) || 0));
       for (let i = 0; i < slots; i++) {
-        const slot = corralSlot(i, save as CorralRecord);
+        const slot = corralSlot(i, save);
         h.cyl(penDecor, 0.37, 0.4, 0.06, PAD_COLOUR, slot.x - CORRAL.x, slot.y + 0.09, slot.z - CORRAL.z);
       }
       const blossom = blossomColour(floorColour);

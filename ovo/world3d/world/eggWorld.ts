@@ -3,23 +3,22 @@
 import type { Camera, Group, Mesh, Object3D } from 'three';
 import type { DecorationRow } from '../../simulation/content/index.ts';
 import type { GuardianState, HazardState, TrainingAdvice } from '../../simulation/game/records.ts';
+import type { PlayerHouse, ProgressionBase } from '../base/index.ts';
 import type { CreatureActor, CreatureModels } from '../creatures/index.ts';
 import type { EggExplorer, ExplorerActorOptions, WornSet } from '../explorer/index.ts';
 import type { DoorTrackProbe } from '../illustration/guardianArtwork.ts';
 import type { PresentOptions } from '../illustration/illustrationBillboard.ts';
+import type { GearPopups, TrapVisuals } from '../items/index.ts';
 import type { SceneryHelpers } from '../scene/sceneMakers.ts';
 import type { CanvasSprite } from '../scene/textPlate.ts';
 import type { WinterDecor, ZoneSetPiece } from '../setpieces/index.ts';
 import type {
-  DoorTrackWorld,
+  EgyptWorld,
   FlameScenery,
-  GearPopups,
   HeavenWorld,
   MountainScenery,
-  PlayerHouse,
-  ProgressionBase,
-  TrapVisuals,
-} from './pendingBuilders.ts';
+  SubsoilWorld,
+} from '../tracks/index.ts';
 
 /** What the world's operations read of the game. */
 export interface WorldGameView extends DoorTrackProbe {
@@ -43,8 +42,8 @@ export interface EggWorld {
     options?: PresentOptions,
   ): boolean;
   createTrapVisuals(): TrapVisuals;
-  egypt: DoorTrackWorld;
-  subsoil: DoorTrackWorld;
+  egypt: EgyptWorld;
+  subsoil: SubsoilWorld;
   heaven: HeavenWorld;
   playerFrame: Group;
   house: PlayerHouse;
@@ -68,7 +67,7 @@ export interface EggWorld {
   decorate(
     design: Pick<DecorationRow, 'color' | 'roof'> | null | undefined,
     capacity: number,
-    save: unknown,
+    save: Parameters<ProgressionBase['sync']>[0],
   ): void;
   updateHazards(game: Pick<WorldGameView, 'time' | 'hazard'>): void;
   equipAccessories(explorer: EggExplorer, equipped: WornSet): void;

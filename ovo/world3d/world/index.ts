@@ -2,6 +2,6 @@
 export { corralColours, mixHex } from './corralLook.ts';
 export { createEggWorld, type EggWorldOptions } from './createEggWorld.ts';
 export type { EggWorld, NestRecord, WorldGameView } from './eggWorld.ts';
-export { PENDING_BUILDERS, type WorldBuilders } from './pendingBuilders.ts';
 export { plaqueText } from './trainingPlaque.ts';
+export { WORLD_BUILDERS, type WorldBuilders } from './worldBuilders.ts';
 export { baseShown, shownZones, type ZoneView } from './worldLayout.ts';
