@@ -6,6 +6,7 @@ import { type CreatureActor, createCreatureModels } from '../../ovo/world3d/crea
 import { GUARDIAN_ARTWORK } from '../../ovo/world3d/illustration/guardianArtwork.ts';
 import { MaterialKit } from '../../ovo/world3d/kit/materialKit.ts';
 import { createSceneMakers } from '../../ovo/world3d/scene/sceneMakers.ts';
+import { WORLD_BUILDERS } from '../../ovo/world3d/world/index.ts';
 import { addToonLights } from './explorerPoses.ts';
 import {
   COLUMNS,
@@ -18,7 +19,6 @@ import {
   poseGuardian,
   ROWS,
 } from './guardianPoses.ts';
-import { REAL_GUARDIANS } from './realBuilders.ts';
 
 declare global {
   interface Window {
@@ -38,7 +38,7 @@ renderer.outputColorSpace = SRGBColorSpace;
 const kit = new MaterialKit();
 const helpers = createSceneMakers();
 helpers.setSeason(false);
-const models = createCreatureModels({ helpers, actorArt: kit, guardians: REAL_GUARDIANS });
+const models = createCreatureModels({ helpers, actorArt: kit, guardians: WORLD_BUILDERS.guardians });
 const scene = new Scene();
 addToonLights(scene);
 

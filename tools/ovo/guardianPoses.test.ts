@@ -9,6 +9,7 @@ import { GUARDIAN_ARTWORK, GUARDIAN_ATLAS_BASE } from '../../ovo/world3d/illustr
 import { MaterialKit } from '../../ovo/world3d/kit/materialKit.ts';
 import { recordingCanvasFactory } from '../../ovo/world3d/scene/recordingCanvas.ts';
 import { createSceneMakers } from '../../ovo/world3d/scene/sceneMakers.ts';
+import { WORLD_BUILDERS } from '../../ovo/world3d/world/index.ts';
 import { webpSize } from '../art/webpSize.ts';
 import { hostFile } from '../vite/hostAddresses.ts';
 import {
@@ -22,7 +23,6 @@ import {
   poseGuardian,
   ROWS,
 } from './guardianPoses.ts';
-import { REAL_GUARDIANS } from './realBuilders.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -98,7 +98,11 @@ describe('guardian frame cameras', () => {
 describe('guardian poses', () => {
   it('poses each row as the billboard reads it: still, then each half of the walk cycle', () => {
     const helpers = createSceneMakers({ canvasFactory: recordingCanvasFactory() });
-    const models = createCreatureModels({ helpers, actorArt: new MaterialKit(), guardians: REAL_GUARDIANS });
+    const models = createCreatureModels({
+      helpers,
+      actorArt: new MaterialKit(),
+      guardians: WORLD_BUILDERS.guardians,
+    });
     for (const { world } of DRAWN_GUARDIANS) {
       const { animator } = models.creature(null, WORLDS[world].kind, WORLDS[world].color);
       // Out of order, as a painter may ask: each row must not depend on the one before.

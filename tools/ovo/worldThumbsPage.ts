@@ -20,7 +20,6 @@ import { WINTER_END_TIME } from '../../ovo/simulation/game/eventClock.ts';
 import { createAtlasRegistry } from '../../ovo/world3d/illustration/atlasRegistry.ts';
 import { createEggWorld } from '../../ovo/world3d/world/index.ts';
 import { THUMB_HEIGHT, THUMB_WIDTH } from './guardianPoses.ts';
-import { REAL_BUILDERS } from './realBuilders.ts';
 
 declare global {
   interface Window {
@@ -50,7 +49,7 @@ scene.add(sun, sun.target);
 
 // No picture atlas is fetched: the guardians show their 3D rigs.
 const atlases = createAtlasRegistry({ now: () => performance.now(), load: () => {} });
-const world = createEggWorld(scene, { builders: REAL_BUILDERS, atlases, random: () => 0.5 });
+const world = createEggWorld(scene, { atlases, random: () => 0.5 });
 world.updateSeason(false);
 world.winter.updateEvent({
   eventActive: false,
