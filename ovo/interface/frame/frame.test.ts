@@ -124,7 +124,14 @@ describe('frame plan', () => {
 });
 
 describe('hatch clocks', () => {
-  const egg = { id: 1, world: 2, rarity: 'epic' as const, mutation: 'normal' as const, remaining: 60 };
+  const egg = {
+    id: 1,
+    world: 2,
+    rarity: 'epic' as const,
+    mutation: 'normal' as const,
+    remaining: 60,
+    winterReward: false,
+  };
 
   it('shows near the corral, hides while visiting, far away or for a gone egg', () => {
     const game = freshGame();
