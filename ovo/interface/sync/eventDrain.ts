@@ -77,7 +77,7 @@ function burstFor(event: GameEvent, game: EggGame): { position: Point3; color: n
     case 'hatch':
       return {
         position: { x: CORRAL.x, y: 1, z: CORRAL.z },
-        color: WORLDS[event.world ?? 0]?.color ?? WORLDS[0].color,
+        color: WORLDS[('world' in event ? event.world : undefined) ?? 0]?.color ?? WORLDS[0].color,
       };
     case 'ability':
       return { position: { x: player.x, y: 1, z: player.z }, color: 0xa3e5ee };
