@@ -14,7 +14,14 @@ import {
   wrapAngle,
 } from './cameraState.ts';
 import { interactStep, sheetForAnswer } from './interactDecision.ts';
-import { decideKey, inputAxes, inputBlocked, joystickVector, readMoveInput } from './moveInput.ts';
+import {
+  decideKey,
+  focusTrapTarget,
+  inputAxes,
+  inputBlocked,
+  joystickVector,
+  readMoveInput,
+} from './moveInput.ts';
 
 function freshGame(): EggGame {
   return new EggGame(
@@ -87,6 +94,14 @@ describe('keys', () => {
     expect(decideKey('w', false, { ...play, sheetOpen: true })).toEqual({ kind: 'ignore' });
     expect(decideKey('Tab', false, { ...play, sheetOpen: true })).toEqual({ kind: 'focusTrap' });
     expect(decideKey('Escape', false, { ...play, sheetOpen: true })).toEqual({ kind: 'escape' });
+  });
+
+  it('wraps Tab at the ends of a sheet and leaves the middle to the browser', () => {
+    expect(focusTrapTarget(4, 5, false)).toBe(0);
+    expect(focusTrapTarget(0, 5, true)).toBe(4);
+    expect(focusTrapTarget(2, 5, false)).toBeNull();
+    expect(focusTrapTarget(0, 5, false)).toBeNull();
+    expect(focusTrapTarget(0, 0, true)).toBeNull();
   });
 
   it('blocks input while hidden, in a sheet, on a hidden page or frozen', () => {

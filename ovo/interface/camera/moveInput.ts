@@ -123,3 +123,14 @@ export function inputBlocked(flags: {
 }): boolean {
   return !flags.shown || flags.sheetOpen || !flags.pageVisible || flags.frozen;
 }
+
+/**
+ * Tab inside an open sheet: from the last control to the first, Shift+Tab from the first to the last;
+ * the index to focus, or null to leave the browser's own Tab alone.
+ */
+export function focusTrapTarget(current: number, count: number, shift: boolean): number | null {
+  if (count === 0) return null;
+  if (shift && current === 0) return count - 1;
+  if (!shift && current === count - 1) return 0;
+  return null;
+}
