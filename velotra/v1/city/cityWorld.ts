@@ -24,6 +24,14 @@ export interface CityWalker {
   viewYaw: number;
   /** Metres walked since leaving the car. */
   walked: number;
+  /** The figure's facing. */
+  yaw: number;
+  /** The last movement input, screen-right and away from the camera. */
+  side: number;
+  forward: number;
+  /** Step clock of the walking cells. */
+  phase: number;
+  sprint?: boolean;
 }
 
 export interface CityEffects extends SpinEffects {
@@ -47,6 +55,8 @@ export interface CityWorld extends CityStatic<Shown, Shown>, SpinDrive {
   walk: CityWalker | null;
   visit: unknown;
   room: unknown;
+  /** 'garage', 'mission', 'parked-car' or a place id: what the route line points at. */
+  waypoint: string;
   mapOpen: boolean;
   /** Whether the focus was past the quay line at the last frame; null before the first frame. */
   atPort: boolean | null;
@@ -98,6 +108,7 @@ export function createCityWorld(setup: CitySetup): CityWorld {
     walk: null,
     visit: null,
     room: null,
+    waypoint: 'garage',
     mapOpen: false,
     atPort: null,
     keys: setup.keys,
