@@ -227,7 +227,7 @@ export function paintPeopleSheet(canvas: HTMLCanvasElement): void {
   pilot(17, 'back', -1.6, 0);
   pilot(18, 'front', 1.6, 0);
   pilot(19, 'front', -1.6, 0);
-  [0.9, 0.3, -0.9, -0.3].forEach((stride, k) => pilot(20 + k, 'side', stride, 14));
+  for (const [k, stride] of [0.9, 0.3, -0.9, -0.3].entries()) pilot(20 + k, 'side', stride, 14);
   for (const look of [4, 5, 6, 7]) {
     cell(ctx, look, () => figure(ctx, 'side', LOOKS[look], 0.4, 0));
     cell(ctx, look + 8, () => figure(ctx, 'side', LOOKS[look], -0.4, 0));
