@@ -16,7 +16,7 @@ export interface CityProbe {
   mapOpen(): boolean;
   visit(): string | null;
   waypoint(): string;
-  /** The page point (CSS pixels) over a room's coin spot, or null outside a room. */
+  /** The page point (CSS pixels) over a room's floor point, or null outside a drawn room. */
   roomPoint(x: number, z: number): { x: number; y: number } | null;
   roomCoinsShown(): number;
   /** Pauses the drive, then times frames drawn to completion (render and a one-pixel read-back), in ms. */
@@ -61,7 +61,8 @@ export function exposeCityProbe(
     roomPoint(x, z) {
       const room = world()?.room as RoomView | null | undefined;
       const canvas = win.document.getElementById('game-canvas');
-      if (!room || !canvas) return null;
+      // Before the room's first frame its camera is not fitted to the window yet.
+      if (!room || !canvas || room.aspect === 0) return null;
       const p = new Vector3(x, 0, z).project(room.camera);
       const rect = canvas.getBoundingClientRect();
       return { x: rect.left + ((p.x + 1) / 2) * rect.width, y: rect.top + ((1 - p.y) / 2) * rect.height };

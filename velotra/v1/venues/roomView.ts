@@ -54,6 +54,7 @@ export function makeInterior(
   const camera = new THREE.OrthographicCamera(-10, 10, 8, -8, 0.1, 80);
   camera.position.set(0, 18, 10);
   camera.lookAt(0, 0.1, 0);
+  camera.updateMatrixWorld();
   scene.add(floorPlane(venue, kit.floorTexture));
 
   const pilot = new THREE.Group();
