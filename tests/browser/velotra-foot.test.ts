@@ -98,6 +98,19 @@ describe('the city on foot, its venues and its jobs', () => {
     expect(await page.evaluate(() => window.__velotraCity!.roomCoinsShown())).toBe(0);
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => window.__velotraCity!.visit() === null);
+
+    // Too far from the car: the route points at it, straight ahead; walking back gets the player in.
+    await page.keyboard.press('KeyF');
+    expect(await text('race-toast')).toBe('Siga a indicação até o carro');
+    expect(await page.evaluate(() => window.__velotraCity!.waypoint())).toBe('parked-car');
+    await page.waitForFunction(() =>
+      /^↑ Seu carro · 19 m$/.test(document.getElementById('city-route')!.textContent!),
+    );
+    await holdUntil('KeyW', '(window.__velotraCity.walker()?.x ?? 0) > 0');
+    await page.keyboard.press('KeyF');
+    await page.waitForFunction(() => window.__velotraCity!.walker() === null);
+    expect(await text('car-action')).toBe('Sair do carro');
+    expect(await page.evaluate(() => window.__velotraCity!.waypoint())).toBe('garage');
     expectNoErrors(session);
   });
 
@@ -189,7 +202,7 @@ describe('the city on foot, its venues and its jobs', () => {
     expectNoErrors(session);
   });
 
-  it('closes the map with Escape and play goes on', async () => {
+  it('closes the map with Escape and play goes on; markers and places answer on the map', async () => {
     const page = await openCity();
     await page.getByRole('button', { name: 'Mapa e missões' }).click();
     await page.waitForFunction(() => window.__velotraCity!.mapOpen());
@@ -199,6 +212,22 @@ describe('the city on foot, its venues and its jobs', () => {
     expect(await page.isVisible('#city-map-dialog')).toBe(false);
     expect(await page.isVisible('#pause-modal')).toBe(false);
     await page.waitForFunction((t) => window.__velotraCity!.raceTime() > t + 0.5, t0);
+
+    // Enter on a marker selects its job and moves the focus to it in the list; a place click routes there.
+    await page.getByRole('button', { name: 'Mapa e missões' }).click();
+    await page.waitForFunction(() => window.__velotraCity!.mapOpen());
+    expect(await page.textContent('.map-key')).toBe('▲ Seu carro\u3000◆ Missão\u3000● Local');
+    await page.focus('#city-map-svg [data-job="parcel"]');
+    await page.keyboard.press('Enter');
+    expect(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.job)).toBe('parcel');
+    expect(await page.getAttribute('#job-choices [data-job="parcel"]', 'aria-pressed')).toBe('true');
+    expect(await text('job-info')).toBe(
+      '1/2 · Entre no Mercado da Praça para retirar a encomenda. Recompensa: 80 moedas.',
+    );
+    await page.locator('#city-map-svg [data-place="fair"]').click();
+    await page.waitForFunction(() => !window.__velotraCity!.mapOpen());
+    expect(await page.evaluate(() => window.__velotraCity!.waypoint())).toBe('fair');
+    expect(await text('city-route')).toMatch(/^. Feira da Orla · \d+ m$/);
     expectNoErrors(session);
   });
 });

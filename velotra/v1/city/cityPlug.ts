@@ -18,7 +18,7 @@ const venues = createVenuePlay(session);
 const map = createMapPlay(session, venues.closePlacesList);
 
 function start(): void {
-  startCity(ctx, venues.install);
+  startCity(ctx, venues.installCityVenues);
   placeCityNavigation(document);
 }
 

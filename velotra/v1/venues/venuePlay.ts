@@ -33,7 +33,7 @@ export function createVenuePlay(session: CitySession) {
   const closePlacesList = () => el('city-places-list')?.classList.add('hidden');
   const roomOf = (world: CityWorld) => world.room as RoomView | null;
 
-  function install(live: LiveCity): void {
+  function installCityVenues(live: LiveCity): void {
     const { world, scene, parts } = live;
     world.places = cityPlaces(world.solids);
     installVenueModels(world.places, {
@@ -237,7 +237,7 @@ export function createVenuePlay(session: CitySession) {
   }
 
   return {
-    install,
+    installCityVenues,
     enterCityVenue,
     leaveCityVenue,
     releaseRoom,
