@@ -177,6 +177,33 @@ describe('the city on foot, its venues and its jobs', () => {
     expectNoErrors(session);
   });
 
+  it('delivers “Entrega no porto” through two doors, the room header carrying the reward', async () => {
+    const page = await openCity();
+    await page.getByRole('button', { name: 'Mapa e missões' }).click();
+    await page.waitForFunction(() => window.__velotraCity!.mapOpen());
+    await page.locator('#job-choices button').nth(1).click();
+    await page.getByRole('button', { name: 'Iniciar missão' }).click();
+    await page.waitForFunction(() => !window.__velotraCity!.mapOpen());
+    expect(await text('race-toast')).toBe('Entre no Mercado da Praça para retirar a encomenda.');
+
+    const enterAt = async (x: number, z: number, venue: string) => {
+      await page.evaluate(([cx, cz]) => window.__velotraCity!.place(cx, cz, 0), [x, z]);
+      await page.waitForFunction(() => !document.getElementById('city-enter')!.classList.contains('hidden'));
+      await page.keyboard.press('KeyE');
+      await page.waitForFunction((id) => window.__velotraCity!.visit() === id, venue);
+    };
+    await enterAt(-12, -30, 'market');
+    expect(await text('race-toast')).toBe('Entre no Armazém do Porto para fazer a entrega.');
+    expect(await text('inside-count')).toBe('0 de 5 coletadas');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => window.__velotraCity!.visit() === null);
+
+    await enterAt(262, -28, 'warehouse');
+    expect(await text('race-toast')).toBe('Entrega no porto concluída! +80 moedas');
+    expect(await text('inside-count')).toBe('0 de 5 coletadas · Missão concluída · +80 moedas');
+    expectNoErrors(session);
+  });
+
   it('visits the garage from the city and comes back to the street', async () => {
     const page = await openCity();
     await page.evaluate(() => window.__velotraCity!.place(18, 30, Math.PI / 2));
