@@ -186,19 +186,23 @@ describe('the city on foot, its venues and its jobs', () => {
     await page.waitForFunction(() => !window.__velotraCity!.mapOpen());
     expect(await text('race-toast')).toBe('Entre no Mercado da Praça para retirar a encomenda.');
 
-    const enterAt = async (x: number, z: number, venue: string) => {
+    // Waits for the button to name the venue: just after a move it may still offer the last door.
+    const enterAt = async (x: number, z: number, venue: string, name: string) => {
       await page.evaluate(([cx, cz]) => window.__velotraCity!.place(cx, cz, 0), [x, z]);
-      await page.waitForFunction(() => !document.getElementById('city-enter')!.classList.contains('hidden'));
+      await page.waitForFunction(
+        (label) => document.getElementById('city-enter')!.textContent === label,
+        `Entrar · ${name}  [E]`,
+      );
       await page.keyboard.press('KeyE');
       await page.waitForFunction((id) => window.__velotraCity!.visit() === id, venue);
     };
-    await enterAt(-12, -30, 'market');
+    await enterAt(-12, -30, 'market', 'Mercado da Praça');
     expect(await text('race-toast')).toBe('Entre no Armazém do Porto para fazer a entrega.');
     expect(await text('inside-count')).toBe('0 de 5 coletadas');
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => window.__velotraCity!.visit() === null);
 
-    await enterAt(262, -28, 'warehouse');
+    await enterAt(262, -28, 'warehouse', 'Armazém do Porto');
     expect(await text('race-toast')).toBe('Entrega no porto concluída! +80 moedas');
     expect(await text('inside-count')).toBe('0 de 5 coletadas · Missão concluída · +80 moedas');
     expectNoErrors(session);
