@@ -44,9 +44,10 @@ describe('city drive in the racing page', () => {
     expect(await text('hud-nitro-pct')).toBe('100%');
     expect(await text('btn-restart-pause')).toBe('Reiniciar passeio');
     expect(await page.isVisible('#countdown-overlay')).toBe(false);
-    // The on-foot, venue and map buttons wait for their parts.
-    for (const id of ['city-map-btn', 'city-places', 'car-action', 'city-enter'])
-      expect(await page.isVisible(`#${id}`)).toBe(false);
+    // The map, places and car buttons show; the enter button waits for a door.
+    for (const id of ['city-map-btn', 'city-places', 'car-action'])
+      expect(await page.isVisible(`#${id}`)).toBe(true);
+    expect(await page.isVisible('#city-enter')).toBe(false);
     const hudBottom = await page.$eval('#race-top-hud', (e) => e.getBoundingClientRect().bottom);
     const navTop = await page.$eval('#game-container', (e) =>
       (e as HTMLElement).style.getPropertyValue('--city-hud-bottom'),

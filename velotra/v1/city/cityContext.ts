@@ -15,23 +15,32 @@ import {
   getCameraMode,
   getTexture,
   hasEquipped,
+  isTouchDevice,
   keys,
   prepareControls,
   progress,
   rendererSlot,
+  resizeRenderer,
   saveProgress,
   showRaceToast,
   sound,
   stopRaceLoop,
   updateGlobalStats,
 } from '../shell/pageServices.ts';
-import { seams } from '../shell/seams.ts';
+import type { Progress } from '../shell/progress.ts';
+import { type MenuParts, seams } from '../shell/seams.ts';
 import { type CityPageWrites, createCityPage } from './cityPage.ts';
 
 export interface CityContext extends RaceSceneContext {
   cityPage: CityPageWrites;
   /** The renderer's largest anisotropy. */
   maxAnisotropy(): number;
+  /** The whole saved progress: coins, jobs and room pickups. */
+  cityProgress: Progress;
+  resizeRenderer(): void;
+  touch(): boolean;
+  menus(): MenuParts | null;
+  win: Window;
 }
 
 /** The game container for a drive, as every drive start shows it. */
@@ -88,5 +97,10 @@ export function createCityContext(win: Window): CityContext {
     minimap: () => el<HTMLCanvasElement>('minimap-canvas'),
     cityPage: createCityPage(doc),
     maxAnisotropy: () => rendererSlot.renderer?.capabilities.getMaxAnisotropy() ?? 1,
+    cityProgress: progress,
+    resizeRenderer,
+    touch: isTouchDevice,
+    menus: () => seams.menus,
+    win,
   };
 }

@@ -69,4 +69,8 @@ export const walker = (x: number, z: number): CityWalker => ({
   speed: 0,
   viewYaw: 0,
   walked: 0,
+  yaw: 0,
+  side: 0,
+  forward: 1,
+  phase: 0,
 });

@@ -5,8 +5,6 @@ import type { CityHudFrame, CityPage } from './cityView.ts';
 export interface CityPageWrites extends CityPage {
   /** The HUD's fixed texts of a city drive, the countdown hidden. */
   startHud(): void;
-  /** The buttons whose on-foot, venue and map parts are not in the page stay hidden. */
-  hideUnbuiltButtons(): void;
   /** Whether the "Sair do carro" button is offered, so the start toast can point at it. */
   footReady(): boolean;
 }
@@ -30,10 +28,6 @@ export function createCityPage(doc: Document): CityPageWrites {
       el('countdown-overlay')?.classList.add('hidden');
       lastBar = -1;
       lastBoost = null;
-    },
-    hideUnbuiltButtons() {
-      for (const id of ['city-map-btn', 'city-places', 'car-action', 'city-enter'])
-        el(id)?.classList.add('hidden');
     },
     footReady() {
       const button = el('car-action');

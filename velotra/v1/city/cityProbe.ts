@@ -1,6 +1,8 @@
 // A read-and-place handle on the live city for the browser tests, offered only when the page address
 // asks for it: tests read the drive and move the car near a place, then drive there by keys.
 
+import { Vector3 } from 'three';
+import type { RoomView } from '../venues/roomView.ts';
 import type { CityWorld } from './cityWorld.ts';
 import { followBridge } from './viaduct.ts';
 
@@ -10,6 +12,13 @@ export interface CityProbe {
   raceTime(): number;
   /** Puts the car at rest at a point, facing a heading. */
   place(x: number, z: number, yaw: number): void;
+  walker(): { x: number; z: number; viewYaw: number; speed: number; sprint: boolean } | null;
+  mapOpen(): boolean;
+  visit(): string | null;
+  waypoint(): string;
+  /** The page point (CSS pixels) over a room's floor point, or null outside a drawn room. */
+  roomPoint(x: number, z: number): { x: number; y: number } | null;
+  roomCoinsShown(): number;
   /** Pauses the drive, then times frames drawn to completion (render and a one-pixel read-back), in ms. */
   timeFrames(count: number): number[];
 }
@@ -40,6 +49,25 @@ export function exposeCityProbe(
       Object.assign(car, { x, z, yaw, speed: 0, latVel: 0, bridge: false, wall: null });
       followBridge(car, x, z);
     },
+    walker() {
+      const walk = world()?.walk;
+      return walk
+        ? { x: walk.x, z: walk.z, viewYaw: walk.viewYaw, speed: walk.speed, sprint: Boolean(walk.sprint) }
+        : null;
+    },
+    mapOpen: () => Boolean(world()?.mapOpen),
+    visit: () => world()?.visit?.id ?? null,
+    waypoint: () => world()?.waypoint ?? '',
+    roomPoint(x, z) {
+      const room = world()?.room as RoomView | null | undefined;
+      const canvas = win.document.getElementById('game-canvas');
+      // Before the room's first frame its camera is not fitted to the window yet.
+      if (!room || !canvas || room.aspect === 0) return null;
+      const p = new Vector3(x, 0, z).project(room.camera);
+      const rect = canvas.getBoundingClientRect();
+      return { x: rect.left + ((p.x + 1) / 2) * rect.width, y: rect.top + ((1 - p.y) / 2) * rect.height };
+    },
+    roomCoinsShown: () => (world()?.room?.tokens ?? []).filter((t) => t.shown).length,
     timeFrames(count) {
       const drive = world();
       const canvas = win.document.getElementById('game-canvas') as HTMLCanvasElement | null;

@@ -16,10 +16,16 @@ import { coastArt } from './coastArt.ts';
 
 const START_TOAST = 'Pare e toque em Sair do carro para explorar a pé';
 
-interface LiveCity {
+export interface LiveCity {
   world: CityWorld;
   parts: CityViewParts;
+  scene: THREE.Scene;
+  /** One frame of a room visit, once the venues are installed. */
+  renderRoom?(dt: number): void;
 }
+
+/** Adds the on-foot, venue and job parts to a freshly built city. */
+export type CityExtension = (live: LiveCity) => void;
 
 let live: LiveCity | null = null;
 
@@ -39,11 +45,13 @@ export function cityHooks(ctx: CityContext): CityHooks {
       const city = liveCity(ctx);
       if (city) renderCity(city.world, dt, city.parts);
     },
-    renderRoom: () => undefined,
+    renderRoom(dt) {
+      liveCity(ctx)?.renderRoom?.(dt);
+    },
   };
 }
 
-export function startCity(ctx: CityContext): CityWorld | null {
+export function startCity(ctx: CityContext, extend?: CityExtension): CityWorld | null {
   const renderer = beginDrive(ctx, true);
   if (!renderer) return null;
   ctx.city = cityHooks(ctx);
@@ -89,7 +97,6 @@ export function startCity(ctx: CityContext): CityWorld | null {
   });
 
   ctx.cityPage.startHud();
-  ctx.cityPage.hideUnbuiltButtons();
   ctx.prepareControls();
   ctx.sound.startEngineSound();
   const parts: CityViewParts = {
@@ -102,7 +109,8 @@ export function startCity(ctx: CityContext): CityWorld | null {
     sound: ctx.sound,
     brakeHeld: () => ctx.keys.down,
   };
-  live = { world, parts };
+  live = { world, parts, scene };
+  extend?.(live);
   renderCity(world, 1, parts);
   if (ctx.cityPage.footReady()) ctx.toast(START_TOAST);
   world.frameId = ctx.requestFrame((now) => raceLoop(ctx, now));

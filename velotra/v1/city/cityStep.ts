@@ -10,6 +10,7 @@ export function cityStep(world: CityWorld, dt: number): void {
   world.raceTime += dt;
   if (world.walk) world.footStep?.(dt);
   else driveCityCar(world, world.player, dt);
+  world.afterMove?.();
   for (const bot of world.aiCars) stepCityBot(world, bot, dt);
   stepStreetBarriers(world);
   stepCityContacts(world);

@@ -6,7 +6,7 @@ import { showImpactBlink } from '../race/spinOut.ts';
 import { type CarModel, updateExhaust } from '../scene/car.ts';
 import type { CameraMode } from '../scene/raceView.ts';
 import { cityCameraPose } from './cityCamera.ts';
-import { drawCityMinimap, type MinimapContext } from './cityMinimap.ts';
+import { type CityMinimapView, drawCityMinimap, type MinimapContext } from './cityMinimap.ts';
 import type { CityVehicle } from './cityVehicle.ts';
 import type { CityWorld } from './cityWorld.ts';
 import { showCitySectors } from './sectors.ts';
@@ -42,6 +42,12 @@ export interface CityViewParts {
   page: CityPage;
   sound: Pick<RaceSound, 'updateEngineSound'>;
   brakeHeld(): boolean;
+  /** The people of the drive: the walker's figure and the residents. */
+  people?(focus: { x: number; z: number }, viewYaw: number): void;
+  /** The places, route target and jobs for the minimap. */
+  marks?(): Pick<CityMinimapView, 'places' | 'waypoint' | 'jobs'>;
+  /** The prompt, the signs and the route line for this frame. */
+  prompt?(): void;
 }
 
 function poseCar(model: CarModel, car: CityVehicle, dt: number): void {
@@ -94,6 +100,7 @@ export function renderCity(world: CityWorld, dt: number, parts: CityViewParts): 
   }
 
   drawVehicles(world, focus, dt);
+  parts.people?.(focus, walk ? walk.viewYaw : player.yaw);
   const model = player.mesh as CarModel | null;
   if (model) {
     updateExhaust(model.flames, player.nitroActive, world.raceTime);
@@ -130,8 +137,10 @@ export function renderCity(world: CityWorld, dt: number, parts: CityViewParts): 
       places: [],
       waypoint: null,
       jobs: [],
+      ...parts.marks?.(),
     });
   }
+  parts.prompt?.();
 
   if (!walk) parts.sound.updateEngineSound(Math.abs(player.speed) / 65, player.nitroActive);
   parts.render(parts.scene, parts.camera);

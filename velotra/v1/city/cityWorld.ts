@@ -1,6 +1,8 @@
 // The record of a city drive (its simulated half) and how a fresh one is laid out: the player's car
 // in its lane at the start and the five computer cars on their first routes.
 import type { Shown, SpinDrive, SpinEffects } from '../race/spinOut.ts';
+import type { CityPlace } from '../venues/cityPlaces.ts';
+import type { RoomState } from '../venues/roomStep.ts';
 import { type CityStatic, emptyCityStatic } from './cityLayout.ts';
 import type { Point } from './cityRoutes.ts';
 import { planCityTurn, sampleCityBot } from './cityTraffic.ts';
@@ -24,6 +26,14 @@ export interface CityWalker {
   viewYaw: number;
   /** Metres walked since leaving the car. */
   walked: number;
+  /** The figure's facing. */
+  yaw: number;
+  /** The last movement input, screen-right and away from the camera. */
+  side: number;
+  forward: number;
+  /** Step clock of the walking cells. */
+  phase: number;
+  sprint?: boolean;
 }
 
 export interface CityEffects extends SpinEffects {
@@ -45,8 +55,15 @@ export interface CityWorld extends CityStatic<Shown, Shown>, SpinDrive {
   /** Pairs i × 6 + j of `vehicles` in contact. */
   contacts: Set<number>;
   walk: CityWalker | null;
-  visit: unknown;
-  room: unknown;
+  /** The venue being visited. */
+  visit: CityPlace | null;
+  room: RoomState | null;
+  /** Venues first, then outdoor places. */
+  places: CityPlace[];
+  /** The venue that may be entered now. */
+  nearest: CityPlace | null;
+  /** 'garage', 'mission', 'parked-car' or a place id: what the route line points at. */
+  waypoint: string;
   mapOpen: boolean;
   /** Whether the focus was past the quay line at the last frame; null before the first frame. */
   atPort: boolean | null;
@@ -56,6 +73,8 @@ export interface CityWorld extends CityStatic<Shown, Shown>, SpinDrive {
   shieldEquipped(): boolean;
   /** The walker's step, once the player can leave the car. */
   footStep?: (dt: number) => void;
+  /** After every move of the car or the walker: the job check. */
+  afterMove?: () => void;
 }
 
 export const PLAYER_START = { x: 3.6, z: 18, yaw: 0 } as const;
@@ -98,6 +117,9 @@ export function createCityWorld(setup: CitySetup): CityWorld {
     walk: null,
     visit: null,
     room: null,
+    waypoint: 'garage',
+    places: [],
+    nearest: null,
     mapOpen: false,
     atPort: null,
     keys: setup.keys,
