@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../chromium.ts';
-import { startDevServer } from '../devServer.ts';
+import { dataUrlBytes, startDevServer } from '../devServer.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const ATLASES = [
@@ -21,11 +21,6 @@ const MASKS = [
 const atlasDir = join(root, 'ovo/egg-explorer-v1');
 const maskDir = join(root, 'ovo/host-assets/egg-explorer-v1');
 
-const bytesOf = (url: string) => {
-  if (!url.startsWith('data:image/webp;base64,')) throw new Error('this browser did not encode WebP');
-  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
-};
-
 const server = await startDevServer();
 const browser = await launchChromium();
 try {
@@ -36,14 +31,14 @@ try {
   mkdirSync(atlasDir, { recursive: true });
   mkdirSync(maskDir, { recursive: true });
   for (const [look, file] of ATLASES) {
-    const bytes = bytesOf(await page.evaluate((l) => window.explorerAtlas?.paintAtlas(l) ?? '', look));
+    const url = await page.evaluate((l) => window.explorerAtlas?.paintAtlas(l) ?? '', look);
+    const bytes = dataUrlBytes(url, 'image/webp', file);
     writeFileSync(join(atlasDir, file), bytes);
     console.log(`${file} ${bytes.length} bytes`);
   }
   for (const [withPack, file] of MASKS) {
-    const bytes = bytesOf(
-      await page.evaluate((p) => window.explorerAtlas?.paintShellMask(p) ?? '', withPack),
-    );
+    const url = await page.evaluate((p) => window.explorerAtlas?.paintShellMask(p) ?? '', withPack);
+    const bytes = dataUrlBytes(url, 'image/webp', file);
     writeFileSync(join(maskDir, file), bytes);
     console.log(`${file} ${bytes.length} bytes`);
   }

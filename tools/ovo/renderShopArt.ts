@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../chromium.ts';
-import { startDevServer } from '../devServer.ts';
+import { dataUrlBytes, startDevServer } from '../devServer.ts';
 import { SHOP_ART_FOLDER, THUMB_FOLDER } from './shopArtFiles.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -19,11 +19,6 @@ const option = (name: string) => {
 };
 const only = option('--only')?.split(',');
 const zoom = Number(option('--zoom') ?? 1);
-
-const bytesOf = (url: string, type: string) => {
-  if (!url.startsWith(`data:${type};base64,`)) throw new Error(`this browser did not encode ${type}`);
-  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
-};
 
 const server = await startDevServer();
 const browser = await launchChromium();
@@ -45,14 +40,14 @@ try {
       missing.push(id);
       continue;
     }
-    const bytes = bytesOf(url, 'image/webp');
+    const bytes = dataUrlBytes(url, 'image/webp');
     writeFileSync(join(shopDir, `${id}.webp`), bytes);
     total += bytes.length;
     pictures.push({ id, url });
   }
   for (const rarity of rarities) {
     const url = await page.evaluate((r) => window.shopArt?.paintEgg(r) ?? '', rarity);
-    const bytes = bytesOf(url, 'image/png');
+    const bytes = dataUrlBytes(url, 'image/png');
     writeFileSync(join(thumbDir, `egg-${rarity}.png`), bytes);
     total += bytes.length;
     pictures.push({ id: `egg-${rarity}`, url });

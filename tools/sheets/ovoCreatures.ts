@@ -8,8 +8,6 @@ import {
   type Object3D,
   PerspectiveCamera,
   Scene,
-  SRGBColorSpace,
-  WebGLRenderer,
 } from 'three';
 import { MUTATION_IDS, MUTATIONS, RARITIES, RARITY_IDS, WORLDS } from '../../ovo/simulation/content/index.ts';
 import { GUARDIAN_STAND_INS } from '../../ovo/world3d/creatures/guardianStandIns.ts';
@@ -17,6 +15,7 @@ import { type CreatureActor, createCreatureModels } from '../../ovo/world3d/crea
 import { MaterialKit } from '../../ovo/world3d/kit/materialKit.ts';
 import { createSceneMakers } from '../../ovo/world3d/scene/sceneMakers.ts';
 import { addToonLights } from '../ovo/explorerPoses.ts';
+import { captionedCanvas, copyingRenderer } from './sheetCells.ts';
 
 declare global {
   interface Window {
@@ -27,11 +26,7 @@ declare global {
 // `?size=` enlarges every cell, to look at one model closely.
 const WIDTH = Math.min(800, Math.max(120, Number(new URLSearchParams(location.search).get('size')) || 180));
 const HEIGHT = Math.round((WIDTH * 10) / 9);
-const renderer = new WebGLRenderer({ antialias: true, alpha: true, preserveDrawingBuffer: true });
-renderer.setPixelRatio(1);
-renderer.setSize(WIDTH, HEIGHT, false);
-renderer.outputColorSpace = SRGBColorSpace;
-renderer.setClearColor(0x9ec3dc, 1);
+const renderer = copyingRenderer(WIDTH, HEIGHT, 0x9ec3dc);
 const helpers = createSceneMakers();
 const kit = new MaterialKit();
 const models = createCreatureModels({ helpers, actorArt: kit, guardians: GUARDIAN_STAND_INS });
@@ -43,14 +38,7 @@ interface Cell {
 }
 
 function cell(section: string, caption: string, subject: Object3D, distance: number, lookY: number): Cell {
-  const figure = document.createElement('figure');
-  const canvas = document.createElement('canvas');
-  canvas.width = WIDTH;
-  canvas.height = HEIGHT;
-  const label = document.createElement('figcaption');
-  label.textContent = caption;
-  figure.append(canvas, label);
-  document.getElementById(section)?.append(figure);
+  const canvas = captionedCanvas(section, caption, WIDTH, HEIGHT);
   const scene = new Scene();
   addToonLights(scene);
   const ground = new Mesh(new CircleGeometry(1.3, 32), new MeshToonMaterial({ color: 0x7fae6a }));

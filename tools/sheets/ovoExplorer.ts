@@ -8,8 +8,6 @@ import {
   type Object3D,
   PerspectiveCamera,
   Scene,
-  SRGBColorSpace,
-  WebGLRenderer,
 } from 'three';
 import { VEHICLES, type VehicleId } from '../../ovo/simulation/content/index.ts';
 import { shellTintOf } from '../../ovo/world3d/explorer/eggTint.ts';
@@ -18,6 +16,7 @@ import { MaterialKit } from '../../ovo/world3d/kit/materialKit.ts';
 import { buildJetpackModel } from '../../ovo/world3d/rides/jetpack.ts';
 import { createVehicleModel } from '../../ovo/world3d/rides/vehicleModel.ts';
 import { addToonLights, carriedEgg } from '../ovo/explorerPoses.ts';
+import { captionedCanvas, copyingRenderer } from './sheetCells.ts';
 
 declare global {
   interface Window {
@@ -33,11 +32,7 @@ declare global {
 
 const WIDTH = 220;
 const HEIGHT = 260;
-const renderer = new WebGLRenderer({ antialias: true, alpha: true, preserveDrawingBuffer: true });
-renderer.setPixelRatio(1);
-renderer.setSize(WIDTH, HEIGHT, false);
-renderer.outputColorSpace = SRGBColorSpace;
-renderer.setClearColor(0x9ec3dc, 1);
+const renderer = copyingRenderer(WIDTH, HEIGHT, 0x9ec3dc);
 const kit = new MaterialKit();
 const cells: Record<string, number> = {};
 
@@ -48,15 +43,7 @@ interface Cell {
 }
 
 function cell(section: string, caption: string, subject: Object3D, distance = 5.4, lookY = 1.05): Cell {
-  const parent = document.getElementById(section) as HTMLElement;
-  const figure = document.createElement('figure');
-  const canvas = document.createElement('canvas');
-  canvas.width = WIDTH;
-  canvas.height = HEIGHT;
-  const label = document.createElement('figcaption');
-  label.textContent = caption;
-  figure.append(canvas, label);
-  parent.append(figure);
+  const canvas = captionedCanvas(section, caption, WIDTH, HEIGHT);
   cells[section] = (cells[section] ?? 0) + 1;
   const scene = new Scene();
   addToonLights(scene);

@@ -18,6 +18,7 @@ import { createShopItemMaker, createTrapVisuals } from '../../ovo/world3d/items/
 import { MaterialKit } from '../../ovo/world3d/kit/materialKit.ts';
 import { GEAR_TOY_IDS } from '../../ovo/world3d/shared/index.ts';
 import { createItemViewer } from '../../ovo/world3d/viewer/index.ts';
+import { captionedCanvas } from './sheetCells.ts';
 
 declare global {
   interface Window {
@@ -59,14 +60,7 @@ scene.add(sun);
 const camera = new PerspectiveCamera(31, 1, 0.01, 120);
 
 function cell(section: string, caption: string, subject: Object3D, fromBehind = false): void {
-  const figure = document.createElement('figure');
-  const canvas = document.createElement('canvas');
-  canvas.width = SIZE;
-  canvas.height = SIZE;
-  const label = document.createElement('figcaption');
-  label.textContent = caption;
-  figure.append(canvas, label);
-  document.getElementById(section)?.append(figure);
+  const canvas = captionedCanvas(section, caption, SIZE, SIZE);
   cells[section] = (cells[section] ?? 0) + 1;
 
   const holder = new Group();

@@ -9,9 +9,8 @@ import {
   HemisphereLight,
   PerspectiveCamera,
   Scene,
-  SRGBColorSpace,
   Vector3,
-  WebGLRenderer,
+  type WebGLRenderer,
 } from 'three';
 import { createAtlasRegistry } from '../../ovo/world3d/illustration/atlasRegistry.ts';
 import {
@@ -30,6 +29,7 @@ import {
   MATERIAL_SLOTS,
   outlineCopy,
 } from '../../ovo/world3d/shared/index.ts';
+import { cellRenderer, renderCell } from './sheetCells.ts';
 
 declare global {
   interface Window {
@@ -45,10 +45,7 @@ declare global {
 function renderer(id: string): WebGLRenderer | null {
   const canvas = document.getElementById(id);
   if (!(canvas instanceof HTMLCanvasElement)) return null;
-  const made = new WebGLRenderer({ canvas, antialias: true, preserveDrawingBuffer: true });
-  made.outputColorSpace = SRGBColorSpace;
-  made.setScissorTest(true);
-  return made;
+  return cellRenderer(canvas);
 }
 
 function captions(id: string, columns: number, texts: string[]): void {
@@ -184,11 +181,7 @@ function drawBillboards(): { frames: { column: number; row: number; mirror: bool
     camera.updateMatrixWorld();
     billboard.present(camera, 'full', state);
     frames.push({ ...billboard.frame });
-    const x = (cell % 8) * cellW;
-    const y = cell < 8 ? cellH : 0;
-    view.setViewport(x, y, cellW, cellH);
-    view.setScissor(x, y, cellW, cellH);
-    view.render(scene, camera);
+    renderCell(view, scene, camera, cell % 8, Math.floor(cell / 8), cellW, cellH);
     const { column, row, mirror } = billboard.frame;
     texts.push(`${caption}: coluna ${column}${mirror ? ' espelhada' : ''}, linha ${row}`);
   };

@@ -11,9 +11,7 @@ import {
   PerspectiveCamera,
   Scene,
   Sphere,
-  SRGBColorSpace,
   Vector3,
-  WebGLRenderer,
 } from 'three';
 import {
   COSMETICS_BY_ID,
@@ -23,6 +21,7 @@ import {
 } from '../../ovo/simulation/content/index.ts';
 import { createPremiumCosmetics, premiumItemModel } from '../../ovo/world3d/premium/index.ts';
 import { createSceneMakers } from '../../ovo/world3d/scene/sceneMakers.ts';
+import { cellRenderer, renderCell } from './sheetCells.ts';
 
 interface SheetCell {
   id: string;
@@ -68,9 +67,7 @@ function drawRow(
 ): SheetCell[] {
   const canvas = document.getElementById(canvasId);
   if (!(canvas instanceof HTMLCanvasElement)) return [];
-  const view = new WebGLRenderer({ canvas, antialias: true, preserveDrawingBuffer: true });
-  view.outputColorSpace = SRGBColorSpace;
-  view.setScissorTest(true);
+  const view = cellRenderer(canvas);
   const gl = view.getContext();
   const background = [(SKY >> 16) & 255, (SKY >> 8) & 255, SKY & 255];
   const pixels = new Uint8Array(CELL * CELL * 4);
@@ -81,11 +78,7 @@ function drawRow(
     const distance = (Math.max(sphere.radius, 0.05) / Math.sin((15 * Math.PI) / 180)) * 1.05;
     camera.position.copy(sphere.center).addScaledVector((from ?? direction).clone().normalize(), distance);
     camera.lookAt(sphere.center);
-    const x = (i % columns) * CELL;
-    const y = canvas.height - (Math.floor(i / columns) + 1) * CELL;
-    view.setViewport(x, y, CELL, CELL);
-    view.setScissor(x, y, CELL, CELL);
-    view.render(scene, camera);
+    const { x, y } = renderCell(view, scene, camera, i % columns, Math.floor(i / columns), CELL, CELL);
     gl.readPixels(x, y, CELL, CELL, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
     let covered = 0;
     for (let p = 0; p < pixels.length; p += 4) {

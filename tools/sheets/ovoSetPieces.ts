@@ -9,9 +9,7 @@ import {
   type Object3D,
   PerspectiveCamera,
   Scene,
-  SRGBColorSpace,
   Vector3,
-  WebGLRenderer,
 } from 'three';
 import { WINTER_END_TIME } from '../../ovo/simulation/game/eventClock.ts';
 import { MaterialKit } from '../../ovo/world3d/kit/materialKit.ts';
@@ -28,6 +26,7 @@ import {
   type WinterGameView,
   type ZoneSetPiece,
 } from '../../ovo/world3d/setpieces/index.ts';
+import { cellRenderer, renderCell } from './sheetCells.ts';
 
 interface SheetCell {
   piece: string;
@@ -48,9 +47,7 @@ declare global {
 const CELL_W = 360;
 const CELL_H = 240;
 const canvas = document.getElementById('setpieces') as HTMLCanvasElement;
-const view = new WebGLRenderer({ canvas, antialias: true, preserveDrawingBuffer: true });
-view.outputColorSpace = SRGBColorSpace;
-view.setScissorTest(true);
+const view = cellRenderer(canvas);
 const context = { helpers: createSceneMakers(), actorArt: new MaterialKit() };
 const cells: SheetCell[] = [];
 const captions: string[] = [];
@@ -69,11 +66,7 @@ function shoot(row: number, column: number, scene: Scene, eye: Vector3, target: 
   const camera = new PerspectiveCamera(fov, CELL_W / CELL_H, 0.1, 400);
   camera.position.copy(eye);
   camera.lookAt(target);
-  const x = column * CELL_W;
-  const y = canvas.height - (row + 1) * CELL_H;
-  view.setViewport(x, y, CELL_W, CELL_H);
-  view.setScissor(x, y, CELL_W, CELL_H);
-  view.render(scene, camera);
+  renderCell(view, scene, camera, column, row, CELL_W, CELL_H);
 }
 
 interface Row {

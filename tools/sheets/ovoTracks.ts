@@ -10,9 +10,7 @@ import {
   PerspectiveCamera,
   Scene,
   Sprite,
-  SRGBColorSpace,
   Vector3,
-  WebGLRenderer,
 } from 'three';
 import { WORLDS } from '../../ovo/simulation/content/index.ts';
 import { CORRAL } from '../../ovo/simulation/corralFloors.ts';
@@ -30,6 +28,7 @@ import {
   createMountainScenery,
   GUARDIAN_BODIES,
 } from '../../ovo/world3d/tracks/index.ts';
+import { cellRenderer, renderCell } from './sheetCells.ts';
 
 interface SheetCell {
   name: string;
@@ -49,9 +48,7 @@ declare global {
 const CELL_W = 360;
 const CELL_H = 240;
 const canvas = document.getElementById('tracks') as HTMLCanvasElement;
-const view = new WebGLRenderer({ canvas, antialias: true, preserveDrawingBuffer: true });
-view.outputColorSpace = SRGBColorSpace;
-view.setScissorTest(true);
+const view = cellRenderer(canvas);
 const helpers = createSceneMakers();
 const context = { helpers, actorArt: new MaterialKit() };
 helpers.setSeason(false);
@@ -374,11 +371,7 @@ shots.forEach((shot, i) => {
   const camera = new PerspectiveCamera(shot.fov ?? 50, CELL_W / CELL_H, 0.1, 600);
   camera.position.copy(new Vector3(...shot.eye));
   camera.lookAt(new Vector3(...shot.target));
-  const x = (i % 3) * CELL_W;
-  const y = canvas.height - (Math.floor(i / 3) + 1) * CELL_H;
-  view.setViewport(x, y, CELL_W, CELL_H);
-  view.setScissor(x, y, CELL_W, CELL_H);
-  view.render(scene, camera);
+  renderCell(view, scene, camera, i % 3, Math.floor(i / 3), CELL_W, CELL_H);
   cells.push({ name: shot.name, caption: shot.caption });
   captions.push(shot.caption);
 });

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { CAR_PAINTS } from '../../velotra/v1/race/carPaints.ts';
 import { STAGES } from '../../velotra/v1/race/stages.ts';
 import { launchChromium } from '../chromium.ts';
+import { dataUrlBytes } from '../devServer.ts';
 
 interface Job {
   file: string;
@@ -78,9 +79,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
         (j) => (window as unknown as { paintRaceArt(job: unknown): string }).paintRaceArt(j),
         job,
       );
-      if (!url.startsWith('data:image/webp;base64,'))
-        throw new Error(`${job.file}: no WebP from this browser`);
-      const bytes = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+      const bytes = dataUrlBytes(url, 'image/webp', job.file);
       writeFileSync(join(outDir, job.file), bytes);
       total += bytes.length;
       console.log(`${job.file} ${bytes.length} bytes`);

@@ -22,3 +22,12 @@ export function failureText(error: unknown, texts: Readonly<Record<string, strin
 export async function callHost<T>(call: () => Promise<T> | T): Promise<T> {
   return await call();
 }
+
+/** Asks for the wallet's refresh, ignoring its failure, thrown or rejected: it catches up on its next one. */
+export function refreshWalletQuietly(options: { refreshWallet?(): Promise<unknown> | undefined }): void {
+  try {
+    options.refreshWallet?.()?.catch(() => {});
+  } catch {
+    // Nothing to undo.
+  }
+}

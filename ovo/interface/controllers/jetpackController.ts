@@ -10,7 +10,7 @@ import {
   makeDockButton,
   wireOnce,
 } from './controllerElements.ts';
-import { callHost, failureCode, failureText, isFinalFailure } from './hostFailure.ts';
+import { callHost, failureCode, failureText, isFinalFailure, refreshWalletQuietly } from './hostFailure.ts';
 import {
   type ControllerStore,
   isStringOrNull,
@@ -281,14 +281,6 @@ export function createJetpackController(options: JetpackOptions): JetpackControl
     }
   }
 
-  function refreshWallet(): void {
-    try {
-      options.refreshWallet?.()?.catch(() => {});
-    } catch {
-      // The wallet catches up on its own next refresh.
-    }
-  }
-
   async function buy(): Promise<void> {
     if (acting) return;
     acting = true;
@@ -303,7 +295,7 @@ export function createJetpackController(options: JetpackOptions): JetpackControl
       persist();
       status = 'Mochila abastecida! Mais 12 voos disponíveis.';
       apply(answer);
-      refreshWallet();
+      refreshWalletQuietly(options);
     } catch (error) {
       status = failureText(error, JETPACK_ERRORS);
       if (isFinalFailure(error)) {

@@ -1,7 +1,7 @@
 import { escapeHtml, shopArtImage, TRAP_ERRORS, TRAP_LABELS } from '../../simulation/content/index.ts';
 import { type ControllerTimers, pageTimers, randomRequestId } from './controllerClock.ts';
 import { clickedAction, type ElementLike, isViewMounted, wireOnce } from './controllerElements.ts';
-import { callHost, failureText, isFinalFailure } from './hostFailure.ts';
+import { callHost, failureText, isFinalFailure, refreshWalletQuietly } from './hostFailure.ts';
 import { type ControllerStore, lastOf, openStoredRecord, type ParsedRecord } from './storedRecord.ts';
 
 export const TRAP_REQUESTS_KEY = 'egg-trap-requests';
@@ -256,14 +256,6 @@ export function createTrapController(options: TrapOptions): TrapController {
     }
   }
 
-  function refreshWallet(): void {
-    try {
-      options.refreshWallet?.()?.catch(() => {});
-    } catch {
-      // The wallet catches up on its own next refresh.
-    }
-  }
-
   async function act(op: 'trap_buy' | 'trap_place', kind: TrapKind): Promise<void> {
     if (acting || !isKind(kind)) return;
     checkRoom();
@@ -294,7 +286,7 @@ export function createTrapController(options: TrapOptions): TrapController {
         apply(answer);
         if (placing) options.onPlaced();
       }
-      if (!placing) refreshWallet();
+      if (!placing) refreshWalletQuietly(options);
     } catch (error) {
       status = failureText(error, TRAP_ERRORS);
       if (isFinalFailure(error)) {

@@ -20,6 +20,7 @@ import type { CreatureKind } from '../../simulation/content/index.ts';
 import { vertexColourMaterial } from '../explorer/explorerRig.ts';
 import { ACTOR_COLOURS_KEY, clampStep, gaitFootPose, LegIk, Spring, smoothstep } from '../explorer/index.ts';
 import type { MaterialKit } from '../kit/materialKit.ts';
+import { materialColour, paintVertices } from '../kit/vertexColours.ts';
 import { buildEllipseLoft, outlineCopy } from '../shared/index.ts';
 import {
   CREATURE_RIGS,
@@ -79,12 +80,6 @@ export function glows(mesh: Mesh): boolean {
   );
 }
 
-function firstColour(material: Material | Material[]): Color {
-  const first = Array.isArray(material) ? material[0] : material;
-  const colour = (first as { color?: Color } | undefined)?.color;
-  return colour instanceof Color ? colour : new Color(0xffffff);
-}
-
 /**
  * A non-indexed copy of a part's geometry in another frame, holding only positions, normals and one
  * colour per vertex. The colour is the material's own, already in the renderer's linear working space.
@@ -102,15 +97,7 @@ export function bakedCopy(mesh: Mesh, matrix: Matrix4): BufferGeometry {
     copy.deleteAttribute('normal');
     copy.computeVertexNormals();
   }
-  const { r, g, b } = firstColour(mesh.material);
-  const count = copy.getAttribute('position').count;
-  const colours = new Float32Array(count * 3);
-  for (let i = 0; i < count; i++) {
-    colours[i * 3] = r;
-    colours[i * 3 + 1] = g;
-    colours[i * 3 + 2] = b;
-  }
-  copy.setAttribute('color', new Float32BufferAttribute(colours, 3));
+  paintVertices(copy, materialColour(mesh.material));
   return copy;
 }
 

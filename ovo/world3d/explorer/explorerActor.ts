@@ -16,12 +16,13 @@ import { ACCESSORIES, VEHICLES, type VehicleId } from '../../simulation/content/
 import type { AtlasRegistry } from '../illustration/atlasRegistry.ts';
 import { IllustrationBillboard, type PresentOptions } from '../illustration/illustrationBillboard.ts';
 import type { MaterialKit } from '../kit/materialKit.ts';
+import { materialColour } from '../kit/vertexColours.ts';
 import { buildJetpackModel, type JetpackModel } from '../rides/jetpack.ts';
 import { createVehicleModel } from '../rides/vehicleModel.ts';
 import { outlineCopy } from '../shared/index.ts';
 import { applyCarriedEggTint, type CarriedEgg, releaseShellTint } from './eggTint.ts';
 import { DEFAULT_SUIT, EggExplorerModel } from './explorerModel.ts';
-import { colouredCopy, materialColour, vertexColourMaterial } from './explorerRig.ts';
+import { colouredCopy, vertexColourMaterial } from './explorerRig.ts';
 import {
   ACTOR_COLOURS_KEY,
   artworkVariant,

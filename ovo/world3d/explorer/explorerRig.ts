@@ -3,7 +3,7 @@ import {
   AnimationMixer,
   Bone,
   type BufferGeometry,
-  Color,
+  type Color,
   Euler,
   Float32BufferAttribute,
   Group,
@@ -20,6 +20,7 @@ import {
 } from 'three';
 import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import type { MaterialKit } from '../kit/materialKit.ts';
+import { materialColour, paintVertices } from '../kit/vertexColours.ts';
 import { atlasUv, type LoftRing, type MaterialSlot, outlineCopy, smoothProfile } from '../shared/index.ts';
 import {
   clamp,
@@ -93,21 +94,11 @@ export function vertexColourMaterial(kit: MaterialKit, key: string, atlas = true
   return material;
 }
 
-/** The first colour of a mesh's material, white when it has none. */
-export function materialColour(material: Material | Material[]): Color {
-  const first = Array.isArray(material) ? material[0] : material;
-  const colour = (first as { color?: Color } | undefined)?.color;
-  return colour instanceof Color ? colour : new Color(0xffffff);
-}
-
 /** A non-indexed copy of a geometry in a new frame, coloured with one colour per vertex. */
 export function colouredCopy(geometry: BufferGeometry, matrix: Matrix4, colour: Color): BufferGeometry {
   const copy = geometry.index ? geometry.toNonIndexed() : geometry.clone();
   copy.applyMatrix4(matrix);
-  const count = copy.getAttribute('position').count;
-  const colours = new Float32Array(count * 3);
-  for (let i = 0; i < count; i++) colours.set([colour.r, colour.g, colour.b], i * 3);
-  copy.setAttribute('color', new Float32BufferAttribute(colours, 3));
+  paintVertices(copy, colour);
   return copy;
 }
 

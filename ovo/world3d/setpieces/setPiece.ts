@@ -167,3 +167,34 @@ export function tryBuildSetPiece<P extends ZoneSetPiece>(
   };
   return Object.assign(Object.create(piece) as P, guarded);
 }
+
+/**
+ * The life of a piece made of four copies in its own world, two on each side of the path: each copy's
+ * cycle starts `spacing` seconds after the one before, all are posed at once on building, then on every
+ * frame, and the copies go with the owned resources.
+ */
+export function pairedCopies<T>(
+  copies: T[],
+  world: number,
+  spacing: number,
+  owned: OwnedResources,
+  build: (zone: Object3D, side: -1 | 1, k: number, phase: number) => T,
+  pose: (copy: T, time: number, reducedMotion: boolean) => void,
+): ZoneSetPiece {
+  return {
+    add(zone, own) {
+      if (own !== world) return;
+      for (const s of [-1, 1] as const) {
+        for (const k of [0, 1]) copies.push(build(zone, s, k, spacing * copies.length));
+      }
+      for (const copy of copies) pose(copy, 0, false);
+    },
+    update(time, reducedMotion) {
+      for (const copy of copies) pose(copy, time, reducedMotion);
+    },
+    dispose() {
+      owned.dispose();
+      copies.length = 0;
+    },
+  };
+}

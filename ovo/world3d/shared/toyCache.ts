@@ -1,15 +1,7 @@
-import {
-  type BufferGeometry,
-  Color,
-  Float32BufferAttribute,
-  Group,
-  type Material,
-  Matrix4,
-  Mesh,
-  MeshStandardMaterial,
-} from 'three';
+import { type BufferGeometry, Group, type Material, Matrix4, Mesh, MeshStandardMaterial } from 'three';
 import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import type { MaterialKit } from '../kit/materialKit.ts';
+import { materialColour, paintVertices } from '../kit/vertexColours.ts';
 
 /** The gear, supply and ability ids that have a toy. */
 export const GEAR_TOY_IDS = [
@@ -48,12 +40,6 @@ export function toyPaint(kit: MaterialKit): Material {
   return paint;
 }
 
-const materialColour = (material: Material | Material[]): Color => {
-  const first = Array.isArray(material) ? material[0] : material;
-  const colour = (first as { color?: Color } | undefined)?.color;
-  return colour instanceof Color ? colour : new Color(0xffffff);
-};
-
 /** The meshes of a model, baked into one geometry in the model's frame, coloured per vertex. */
 export function bakeVertexColoured(model: Group): BufferGeometry | null {
   model.updateMatrixWorld(true);
@@ -69,11 +55,7 @@ export function bakeVertexColoured(model: Group): BufferGeometry | null {
     }
     if (!part.getAttribute('normal')) part.computeVertexNormals();
     part.applyMatrix4(new Matrix4().multiplyMatrices(toModel, node.matrixWorld));
-    const { r, g, b } = materialColour(node.material);
-    const count = part.getAttribute('position').count;
-    const colours = new Float32Array(count * 3);
-    for (let i = 0; i < count; i++) colours.set([r, g, b], i * 3);
-    part.setAttribute('color', new Float32BufferAttribute(colours, 3));
+    paintVertices(part, materialColour(node.material));
     parts.push(part);
   });
   if (parts.length === 0) return null;

@@ -10,7 +10,13 @@ import {
 } from 'three';
 import { pushOutward } from '../../../simulation/walkArea.ts';
 import { cyclePhase, SET_PIECE_CYCLES, smoothstep01 } from '../../shared/index.ts';
-import { kitGeometry, OwnedResources, type SetPieceContext, type ZoneSetPiece } from '../setPiece.ts';
+import {
+  kitGeometry,
+  OwnedResources,
+  pairedCopies,
+  type SetPieceContext,
+  type ZoneSetPiece,
+} from '../setPiece.ts';
 import { fadingUnlit, unlit } from '../unlit.ts';
 
 export const GALAXY_WORLD = 18;
@@ -135,21 +141,5 @@ export function createGalaxyScenery(context: SetPieceContext): GalaxyScenery {
     g.stars.instanceMatrix.needsUpdate = true;
   };
 
-  return {
-    scenes,
-    add(zone, world) {
-      if (world !== GALAXY_WORLD) return;
-      for (const s of [-1, 1] as const) {
-        for (const k of [0, 1]) scenes.push(build(zone, s, k, 3.4 * scenes.length));
-      }
-      for (const scene of scenes) pose(scene, 0, false);
-    },
-    update(time, reducedMotion) {
-      for (const scene of scenes) pose(scene, time, reducedMotion);
-    },
-    dispose() {
-      owned.dispose();
-      scenes.length = 0;
-    },
-  };
+  return { scenes, ...pairedCopies(scenes, GALAXY_WORLD, 3.4, owned, build, pose) };
 }

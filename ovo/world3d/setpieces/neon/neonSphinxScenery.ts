@@ -14,6 +14,7 @@ import {
   clamp01,
   kitGeometry,
   OwnedResources,
+  pairedCopies,
   type SetPieceContext,
   type ZoneSetPiece,
 } from '../setPiece.ts';
@@ -219,21 +220,5 @@ export function createNeonSphinxScenery(options: NeonSphinxOptions): NeonSphinxS
     }
   };
 
-  return {
-    scenes,
-    add(zone, world) {
-      if (world !== NEON_WORLD) return;
-      for (const s of [-1, 1] as const) {
-        for (const k of [0, 1]) scenes.push(build(zone, s, k, 4.1 * scenes.length));
-      }
-      for (const scene of scenes) pose(scene, 0, false);
-    },
-    update(time, reducedMotion) {
-      for (const scene of scenes) pose(scene, time, reducedMotion);
-    },
-    dispose() {
-      owned.dispose();
-      scenes.length = 0;
-    },
-  };
+  return { scenes, ...pairedCopies(scenes, NEON_WORLD, 4.1, owned, build, pose) };
 }

@@ -20,6 +20,7 @@ import {
   kitGeometry,
   kitMaterial,
   OwnedResources,
+  pairedCopies,
   type SetPieceContext,
   type ZoneSetPiece,
 } from '../setPiece.ts';
@@ -250,21 +251,5 @@ export function createPopcornScenery(context: SetPieceContext): PopcornScenery {
     }
   };
 
-  return {
-    cookers,
-    add(zone, world) {
-      if (world !== POPCORN_WORLD) return;
-      for (const s of [-1, 1] as const) {
-        for (const k of [0, 1]) cookers.push(build(zone, s, k, 3.1 * cookers.length));
-      }
-      for (const cooker of cookers) pose(cooker, 0, false);
-    },
-    update(time, reducedMotion) {
-      for (const cooker of cookers) pose(cooker, time, reducedMotion);
-    },
-    dispose() {
-      owned.dispose();
-      cookers.length = 0;
-    },
-  };
+  return { cookers, ...pairedCopies(cookers, POPCORN_WORLD, 3.1, owned, build, pose) };
 }
