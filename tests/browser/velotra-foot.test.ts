@@ -19,9 +19,15 @@ describe('the city on foot, its venues and its jobs', () => {
     await session.close();
   });
 
-  const openCity = async () => {
+  const openCity = async (record?: object) => {
     session = await openSession();
     const { page, baseURL } = session;
+    if (record) {
+      await page.addInitScript(
+        (text) => localStorage.setItem('velotra3d_12fases_v2', text),
+        JSON.stringify(record),
+      );
+    }
     await page.goto(`${baseURL}${PAGE}`);
     await page.waitForLoadState('load');
     await page.getByRole('button', { name: 'Mundo aberto' }).click();
@@ -208,8 +214,9 @@ describe('the city on foot, its venues and its jobs', () => {
     expectNoErrors(session);
   });
 
-  it('visits the garage from the city and comes back to the street', async () => {
-    const page = await openCity();
+  it('visits the garage from the city, buys the shield and comes back to the street with it on the car', async () => {
+    const page = await openCity({ coins: 1000 });
+    expect(await page.evaluate(() => window.__velotraCity!.carShield())).toBe(false);
     await page.evaluate(() => window.__velotraCity!.place(18, 30, Math.PI / 2));
     await page.waitForFunction(() => !document.getElementById('city-enter')!.classList.contains('hidden'));
     expect(await text('city-enter')).toBe('Entrar · Minha garagem  [E]');
@@ -219,9 +226,15 @@ describe('the city on foot, its venues and its jobs', () => {
     expect(await page.isVisible('#game-container')).toBe(false);
     expect(await text('garage-race')).toBe('Voltar à cidade →');
     expect(await text('btn-shop-back')).toBe('← Voltar à cidade');
+    const shield = page.locator('[data-accessory="shield"]');
+    await shield.locator('button').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-accessory="shield"] .shop-badge')?.textContent === 'EQUIPADO',
+    );
     const t0 = await page.evaluate(() => window.__velotraCity!.raceTime());
     await page.getByRole('button', { name: 'Voltar à cidade →' }).click();
     await page.waitForFunction(() => window.__velotraCity!.visit() === null);
+    expect(await page.evaluate(() => window.__velotraCity!.carShield())).toBe(true);
     expect(await page.isVisible('#game-container')).toBe(true);
     expect(await page.isVisible('#view-shop')).toBe(false);
     expect(await text('garage-race')).toBe('Ir para a corrida →');

@@ -9,6 +9,8 @@ import { followBridge } from './viaduct.ts';
 export interface CityProbe {
   car(): { x: number; z: number; yaw: number; speed: number; bridge: boolean; elevation: number } | null;
   bots(): { x: number; z: number; speed: number }[];
+  /** Whether the player's car model carries the shield dome (an accessory fitted in the garage). */
+  carShield(): boolean;
   raceTime(): number;
   /** Puts the car at rest at a point, facing a heading. */
   place(x: number, z: number, yaw: number): void;
@@ -41,6 +43,7 @@ export function exposeCityProbe(
         ? { x: car.x, z: car.z, yaw: car.yaw, speed: car.speed, bridge: car.bridge, elevation: car.elevation }
         : null;
     },
+    carShield: () => Boolean((world()?.player?.mesh as { shieldMesh?: unknown } | null)?.shieldMesh),
     bots: () => (world()?.aiCars ?? []).map((bot) => ({ x: bot.x, z: bot.z, speed: bot.speed })),
     raceTime: () => world()?.raceTime ?? 0,
     place(x, z, yaw) {
