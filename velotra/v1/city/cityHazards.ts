@@ -40,7 +40,7 @@ export function stepCityContacts(world: CityWorld): void {
     for (let j = i + 1; j < cars.length; j++) {
       const a = cars[i];
       const b = cars[j];
-      const key = i * 6 + j;
+      const key = i * cars.length + j;
       const far = (a.x - b.x) ** 2 + (a.z - b.z) ** 2 > CONTACT_RELEASE_SQUARED;
       if (far || Math.abs(a.elevation - b.elevation) > CONTACT_LEVEL) {
         world.contacts.delete(key);

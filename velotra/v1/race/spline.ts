@@ -92,22 +92,21 @@ export function createTrackSpline(points: readonly ControlPoint[], tension = 0.4
     return ((lo + f) / rows) * n;
   };
 
-  const split = (raw: number): [number, number] => {
-    const seg = Math.min(n - 1, Math.floor(raw));
-    return [seg, raw - seg];
-  };
-
   return {
     length,
     pointAt(u, out = { x: 0, y: 0, z: 0 }) {
-      const [seg, t] = split(rawAt(u));
+      const raw = rawAt(u);
+      const seg = Math.min(n - 1, Math.floor(raw));
+      const t = raw - seg;
       out.x = evalAxis(seg, 0, t);
       out.y = evalAxis(seg, 1, t);
       out.z = evalAxis(seg, 2, t);
       return out;
     },
     tangentAt(u, out = { x: 0, y: 0, z: 0 }) {
-      const [seg, t] = split(rawAt(u));
+      const raw = rawAt(u);
+      const seg = Math.min(n - 1, Math.floor(raw));
+      const t = raw - seg;
       const x = derivAxis(seg, 0, t);
       const y = derivAxis(seg, 1, t);
       const z = derivAxis(seg, 2, t);

@@ -4,13 +4,17 @@ import * as THREE from 'three';
 import type { HudFrame, RaceFrameView, RacePage, RaceSound } from '../race/context.ts';
 import type { AiCar, PlayerCar, RaceState } from '../race/raceState.ts';
 import { showImpactBlink } from '../race/spinOut.ts';
-import { rightOf, type TrackSpline, wrapUnit } from '../race/spline.ts';
+import { rightOf, type TrackSpline, type Vec3, wrapUnit } from '../race/spline.ts';
 import { type CarModel, updateExhaust } from './car.ts';
 
 export type CameraMode = 0 | 1 | 2;
 
 const UP = new THREE.Vector3(0, 1, 0);
 const tmpTarget = new THREE.Vector3();
+// Scratch track-frame vectors: every car and the camera read the spline each frame.
+const tmpPoint: Vec3 = { x: 0, y: 0, z: 0 };
+const tmpTangent: Vec3 = { x: 0, y: 0, z: 0 };
+const tmpRight: Vec3 = { x: 0, y: 0, z: 0 };
 
 export function updateCarTransform(
   mesh: CarModel,
@@ -23,9 +27,9 @@ export function updateCarTransform(
   wheelSpin: number,
 ): void {
   const u = wrapUnit(uRaw);
-  const p = curve.pointAt(u);
-  const t = curve.tangentAt(u);
-  const right = rightOf(t);
+  const p = curve.pointAt(u, tmpPoint);
+  const t = curve.tangentAt(u, tmpTangent);
+  const right = rightOf(t, tmpRight);
   mesh.position.set(p.x + right.x * lat, p.y + 0.1, p.z + right.z * lat);
   mesh.up.copy(UP);
   mesh.lookAt(tmpTarget.set(mesh.position.x + t.x, mesh.position.y + t.y, mesh.position.z + t.z));
@@ -93,7 +97,8 @@ export function createRaceView(parts: RaceViewParts): RaceFrameView & {
     const p = race.player;
     const curve = race.curve;
     const u = wrapUnit(p.s / race.trackLength);
-    const t = curve.tangentAt(u);
+    const t = curve.tangentAt(u, tmpTangent);
+    const side = rightOf(t, tmpRight);
     const mode = parts.cameraMode();
     const view = mode === 2 && !p.skid ? 'hood' : mode === 1 ? 'wide' : 'chase';
     const boosting = p.nitroActive || p.padBoost > 0;
@@ -101,17 +106,16 @@ export function createRaceView(parts: RaceViewParts): RaceFrameView & {
     const model = carModel(p);
     if (model) carPos.copy(model.position);
     else {
-      const at = curve.pointAt(u);
-      const r = rightOf(t);
-      carPos.set(at.x + r.x * p.lat, at.y + 0.1, at.z + r.z * p.lat);
+      const at = curve.pointAt(u, tmpPoint);
+      carPos.set(at.x + side.x * p.lat, at.y + 0.1, at.z + side.z * p.lat);
     }
     wanted.set(-t.x * spec.distance, -t.y * spec.distance + spec.height, -t.z * spec.distance);
-    if (!offset || view !== lastView || view === 'hood') offset = wanted.clone();
+    if (!offset) offset = wanted.clone();
+    else if (view !== lastView || view === 'hood') offset.copy(wanted);
     else offset.lerp(wanted, 1 - Math.exp(-12 * dt));
     lastView = view;
     camera.position.copy(carPos).add(offset);
-    const ahead = curve.pointAt(u + spec.lookAhead / race.trackLength);
-    const side = rightOf(t);
+    const ahead = curve.pointAt(u + spec.lookAhead / race.trackLength, tmpPoint);
     camera.up.copy(UP);
     camera.lookAt(
       ahead.x + side.x * spec.shift * p.lat,
@@ -148,7 +152,7 @@ export function createRaceView(parts: RaceViewParts): RaceFrameView & {
     ctx.lineWidth = 4;
     ctx.stroke();
     const dot = (s: number, radius: number, color: string, outline: boolean) => {
-      const at = race.curve.pointAt(wrapUnit(s / race.trackLength));
+      const at = race.curve.pointAt(wrapUnit(s / race.trackLength), tmpPoint);
       ctx.beginPath();
       ctx.arc(mapX(at.x), mapZ(at.z), radius, 0, Math.PI * 2);
       ctx.fillStyle = color;

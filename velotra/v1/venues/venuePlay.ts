@@ -54,7 +54,7 @@ export function createVenuePlay(session: CitySession) {
     parts.marks = () => {
       const target = routeTarget(world, progress);
       return {
-        places: world.places.map((p) => ({ x: p.x, z: p.z, colour: p.colour })),
+        places: world.places,
         waypoint: target ? { x: target.x, z: target.z, colour: '#ffd16e' } : null,
         jobs: cityJobs.flatMap((job, i) => {
           const at = jobFinished(job, progress) ? null : jobTarget(world.places, job, progress);
