@@ -10,6 +10,7 @@ import { MaterialKit } from '../../ovo/world3d/kit/materialKit.ts';
 import { recordingCanvasFactory } from '../../ovo/world3d/scene/recordingCanvas.ts';
 import { createSceneMakers } from '../../ovo/world3d/scene/sceneMakers.ts';
 import { WORLD_BUILDERS } from '../../ovo/world3d/world/index.ts';
+import { pngSize } from '../art/pngSize.ts';
 import { webpSize } from '../art/webpSize.ts';
 import { hostFile } from '../vite/hostAddresses.ts';
 import {
@@ -25,15 +26,6 @@ import {
 } from './guardianPoses.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-
-/** Pixel size from a PNG's header chunk. */
-function pngSize(bytes: Uint8Array): { width: number; height: number } | undefined {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  if (bytes.length < 24 || view.getUint32(0) !== 0x89504e47 || view.getUint32(12) !== 0x49484452) {
-    return undefined;
-  }
-  return { width: view.getUint32(16), height: view.getUint32(20) };
-}
 
 describe('egg picture files', () => {
   it.each(EGG_PICTURES.map((p) => [p.file, p.width, p.height] as const))(

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { RARITY_IDS, SHOP_ART, SHOP_ART_IDS } from '../../ovo/simulation/content/index.ts';
+import { pngSize } from '../art/pngSize.ts';
 import { webpSize } from '../art/webpSize.ts';
 import { HOST_ADDRESSES, hostFile } from '../vite/hostAddresses.ts';
 import {
@@ -16,14 +17,6 @@ import {
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 // A picture with nothing drawn on it encodes to well under this.
 const DRAWN_BYTES = 500;
-
-function pngSize(bytes: Uint8Array): { width: number; height: number } | undefined {
-  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length < 24 || signature.some((b, i) => bytes[i] !== b)) return undefined;
-  if (String.fromCharCode(...bytes.subarray(12, 16)) !== 'IHDR') return undefined;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  return { width: view.getUint32(16), height: view.getUint32(20) };
-}
 
 const read = (file: string) => new Uint8Array(readFileSync(join(ROOT, file)));
 

@@ -28,6 +28,7 @@ import {
   shownZones,
   type ZoneView,
 } from '../../ovo/world3d/world/index.ts';
+import { captionedCanvas } from './sheetCells.ts';
 
 interface Memory {
   geometries: number;
@@ -131,16 +132,10 @@ function render(name: string, camera: PerspectiveCamera, zonesShown: number[]): 
     calls: renderer.info.render.calls,
     triangles: renderer.info.render.triangles,
   };
-  const figure = document.createElement('figure');
-  const canvas = document.createElement('canvas');
-  canvas.width = WIDTH;
-  canvas.height = HEIGHT;
+  const caption = `${name}: zonas ${report.zonesDrawn.join(', ')} · ${report.calls} desenhos`;
+  const canvas = captionedCanvas('views', caption, WIDTH, HEIGHT);
   canvas.dataset.view = name;
   canvas.getContext('2d')?.drawImage(renderer.domElement, 0, 0);
-  const caption = document.createElement('figcaption');
-  caption.textContent = `${name}: zonas ${report.zonesDrawn.join(', ')} · ${report.calls} desenhos`;
-  figure.append(canvas, caption);
-  document.getElementById('views')?.append(figure);
   return report;
 }
 

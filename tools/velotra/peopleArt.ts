@@ -2,11 +2,10 @@
 // velotra/v1/art/city/people.webp (1024 × 1536) and velotra/v1/art/city/floors.webp (1024 × 1024).
 // Run: npx tsx tools/velotra/peopleArt.ts   (PEOPLE_ART_PREVIEW=/some/folder also writes PNGs to look at)
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer, type Plugin } from 'vite';
 import { launchChromium } from '../chromium.ts';
+import { dataUrlBytes, startDevServer } from '../devServer.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const PAGE = '/tools/velotra/people-art.html';
@@ -15,28 +14,12 @@ const FILES = [
   { name: 'floors', target: 'velotra/v1/art/city/floors.webp', quality: 0.8 },
 ] as const;
 
-// The page lives only on the dev server, so the site build never picks it up.
-const artPage: Plugin = {
-  name: 'people-art-page',
-  configureServer(server) {
-    server.middlewares.use((req, res, next) => {
-      if (req.url?.split('?')[0] !== PAGE) return next();
-      res.setHeader('Content-Type', 'text/html; charset=utf-8');
-      res.end(
-        '<!doctype html><html lang="pt-BR"><meta charset="utf-8"><link rel="icon" href="data:,"><title>Pessoas</title>' +
-          '<script type="module">import { paintPeopleSheet, paintRoomFloors } from "/tools/velotra/peopleSheet.ts";' +
-          'window.paintPeople = (name, quality) => { const c = document.createElement("canvas");' +
-          '(name === "people" ? paintPeopleSheet : paintRoomFloors)(c);' +
-          'return { webp: c.toDataURL("image/webp", quality), png: c.toDataURL("image/png") }; };</script></html>',
-      );
-    });
-  },
-};
-
-function decode(url: string, type: string): Buffer {
-  if (!url.startsWith(`data:image/${type};base64,`)) throw new Error(`the page did not return ${type}`);
-  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
-}
+const HTML =
+  '<!doctype html><html lang="pt-BR"><meta charset="utf-8"><link rel="icon" href="data:,"><title>Pessoas</title>' +
+  '<script type="module">import { paintPeopleSheet, paintRoomFloors } from "/tools/velotra/peopleSheet.ts";' +
+  'window.paintPeople = (name, quality) => { const c = document.createElement("canvas");' +
+  '(name === "people" ? paintPeopleSheet : paintRoomFloors)(c);' +
+  'return { webp: c.toDataURL("image/webp", quality), png: c.toDataURL("image/png") }; };</script></html>';
 
 declare global {
   interface Window {
@@ -44,21 +27,12 @@ declare global {
   }
 }
 
-const server = await createServer({
-  root: ROOT,
-  configFile: join(ROOT, 'vite.config.ts'),
-  logLevel: 'warn',
-  server: { port: 0, host: '127.0.0.1', hmr: false },
-  plugins: [artPage],
-});
-await server.listen();
-const address = server.httpServer?.address() as AddressInfo | null | undefined;
-if (!address) throw new Error('the dev server did not start');
+const server = await startDevServer({ pages: { [PAGE]: HTML }, hmr: false });
 const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   page.on('pageerror', (error) => console.error(`page: ${error.message}`));
-  await page.goto(`http://127.0.0.1:${address.port}${PAGE}`);
+  await page.goto(`${server.origin}${PAGE}`);
   await page.waitForFunction(() => typeof window.paintPeople === 'function', undefined, { timeout: 60_000 });
   const preview = process.env.PEOPLE_ART_PREVIEW;
   for (const file of FILES) {
@@ -66,12 +40,13 @@ try {
       file.name,
       file.quality,
     ] as const);
-    const bytes = decode(painted.webp, 'webp');
+    const bytes = dataUrlBytes(painted.webp, 'image/webp', file.target);
     const target = join(ROOT, file.target);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, bytes);
     console.log(`${file.target} ${(bytes.length / 1024).toFixed(0)} KiB`);
-    if (preview) writeFileSync(join(preview, `${file.name}.png`), decode(painted.png, 'png'));
+    if (preview)
+      writeFileSync(join(preview, `${file.name}.png`), dataUrlBytes(painted.png, 'image/png', file.name));
   }
 } finally {
   await browser.close();
