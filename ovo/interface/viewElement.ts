@@ -25,7 +25,7 @@ export function clickedValue(event: { target: unknown }, attribute: string): str
 /** Listens once per element, however often the view redraws into it. */
 export function listenOnce(
   wired: WeakSet<object>,
-  element: ViewElement,
+  element: Pick<ViewElement, 'addEventListener'>,
   listener: (event: { target: unknown }) => void,
 ): void {
   if (wired.has(element)) return;

@@ -53,17 +53,6 @@ export function clickedAction(event: { target: unknown }, attribute: string): st
   return control.getAttribute(attribute);
 }
 
-/** Listens once per element, however often the view is mounted again. */
-export function wireOnce(
-  wired: WeakSet<object>,
-  view: ElementLike,
-  listener: (event: { target: unknown }) => void,
-): void {
-  if (wired.has(view)) return;
-  wired.add(view);
-  view.addEventListener('click', listener);
-}
-
 export interface DockButton {
   button: ButtonLike;
   badge: ElementLike;

@@ -1,6 +1,7 @@
 import { escapeHtml, INVENTORY_LABELS, JET_ICON } from '../../simulation/content/index.ts';
+import { listenOnce } from '../viewElement.ts';
 import { pageClock } from './controllerClock.ts';
-import { clickedAction, type ElementLike, isViewMounted, wireOnce } from './controllerElements.ts';
+import { clickedAction, type ElementLike, isViewMounted } from './controllerElements.ts';
 import { callHost, failureCode } from './hostFailure.ts';
 
 const FETCH_RETRY_MS = 10000;
@@ -175,7 +176,7 @@ export function createGiftController(options: GiftOptions): GiftController {
 
   function mount(element: ElementLike): void {
     view = element;
-    wireOnce(wired, element, (event) => {
+    listenOnce(wired, element, (event) => {
       const action = clickedAction(event, 'data-egg-gift');
       if (action === 'claim') void claim();
       else if (action === 'close') options.close();
@@ -185,7 +186,7 @@ export function createGiftController(options: GiftOptions): GiftController {
 
   function mountEmpty(element: ElementLike): void {
     emptyView = element;
-    wireOnce(wired, element, (event) => {
+    listenOnce(wired, element, (event) => {
       const action = clickedAction(event, 'data-egg-empty');
       if (action === 'shop') options.open(EMPTY_VIEWS[emptyKind].sheet);
       else if (action === 'close') options.close();

@@ -1,4 +1,5 @@
 import { escapeHtml, JET_ICON, JETPACK_ERRORS, shopArtImage } from '../../simulation/content/index.ts';
+import { listenOnce } from '../viewElement.ts';
 import { type ControllerTimers, pageClock, pageTimers, randomRequestId } from './controllerClock.ts';
 import {
   type ButtonLike,
@@ -8,7 +9,6 @@ import {
   type ElementLike,
   isViewMounted,
   makeDockButton,
-  wireOnce,
 } from './controllerElements.ts';
 import { callHost, failureCode, failureText, isFinalFailure, refreshWalletQuietly } from './hostFailure.ts';
 import {
@@ -377,7 +377,7 @@ export function createJetpackController(options: JetpackOptions): JetpackControl
 
   function mount(element: ElementLike): void {
     view = element;
-    wireOnce(wired, element, (event) => {
+    listenOnce(wired, element, (event) => {
       const action = clickedAction(event, 'data-egg-jet');
       if (action === 'buy') void buy();
       else if (action === 'launch') void launch();

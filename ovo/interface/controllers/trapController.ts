@@ -1,6 +1,7 @@
 import { escapeHtml, shopArtImage, TRAP_ERRORS, TRAP_LABELS } from '../../simulation/content/index.ts';
+import { listenOnce } from '../viewElement.ts';
 import { type ControllerTimers, pageTimers, randomRequestId } from './controllerClock.ts';
-import { clickedAction, type ElementLike, isViewMounted, wireOnce } from './controllerElements.ts';
+import { clickedAction, type ElementLike, isViewMounted } from './controllerElements.ts';
 import { callHost, failureText, isFinalFailure, refreshWalletQuietly } from './hostFailure.ts';
 import { type ControllerStore, lastOf, openStoredRecord, type ParsedRecord } from './storedRecord.ts';
 
@@ -302,7 +303,7 @@ export function createTrapController(options: TrapOptions): TrapController {
   function render(element: ElementLike): void {
     view = element;
     element.classList.add('egg-trap-shop');
-    wireOnce(wired, element, (event) => {
+    listenOnce(wired, element, (event) => {
       const bought = clickedAction(event, 'data-egg-trap-buy');
       if (isKind(bought)) void act('trap_buy', bought);
       const placed = clickedAction(event, 'data-egg-trap-place');

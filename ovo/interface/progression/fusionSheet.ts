@@ -3,13 +3,14 @@
 import { MUTATIONS, RARITIES, shopArtImage, WORLDS } from '../../simulation/content/index.ts';
 import type { CreatureRecord } from '../../simulation/eggSave.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
-import { AT_MOST_TWO_DECIMALS, button, decimals, escapeHtml } from '../sheets/markupParts.ts';
+import { formatNumber } from '../../simulation/numberFormat.ts';
+import { button, escapeHtml } from '../sheets/markupParts.ts';
 
 export const FUSION_PICK_TEXT = 'Escolha duas criaturas diferentes e abaixo do limite de fusão.';
 
 export const creatureName = (creature: CreatureRecord) => WORLDS[creature.world]?.creature ?? 'Criatura';
 
-const perMinute = (rate: number) => decimals(AT_MOST_TWO_DECIMALS, rate * 60);
+const perMinute = (rate: number) => formatNumber(rate * 60);
 
 function creatureOptions(game: EggGame): string {
   return game.save.creatures

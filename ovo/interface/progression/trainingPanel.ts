@@ -2,7 +2,8 @@
 import { shopArtImage, TREADMILLS, type TreadmillRow } from '../../simulation/content/index.ts';
 import { MAX_TRAINING } from '../../simulation/game/constants.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
-import { AT_MOST_TWO_DECIMALS, button, decimals, escapeHtml } from '../sheets/markupParts.ts';
+import { formatNumber } from '../../simulation/numberFormat.ts';
+import { button, escapeHtml } from '../sheets/markupParts.ts';
 
 const SPEED_PER_LEVEL = 0.45;
 
@@ -38,7 +39,7 @@ function treadmillCard(game: EggGame, row: TreadmillRow): string {
     ? 'Gratuita'
     : pass > 0
       ? `${Math.ceil(pass)} s de passe restante`
-      : `${decimals(AT_MOST_TWO_DECIMALS, row.price)} Ralvos por 5 minutos de treino`;
+      : `${formatNumber(row.price)} Ralvos por 5 minutos de treino`;
   const label = !near
     ? 'Aproxime-se desta esteira'
     : paid && pass <= 0
@@ -57,7 +58,7 @@ function treadmillCard(game: EggGame, row: TreadmillRow): string {
 
 export function trainingHtml(game: EggGame): string {
   return (
-    `<p>Ganhe <b>+${decimals(AT_MOST_TWO_DECIMALS, SPEED_PER_LEVEL)} de velocidade permanente por nível</b>. ` +
+    `<p>Ganhe <b>+${formatNumber(SPEED_PER_LEVEL)} de velocidade permanente por nível</b>. ` +
     'O passe só desconta tempo enquanto você treina. Pausas e saídas preservam o restante.</p>' +
     `<div class="egg-progression-grid">${TREADMILLS.map((row) => treadmillCard(game, row)).join('')}</div>`
   );

@@ -8,15 +8,8 @@ import {
 import { corralSlot } from '../../simulation/corralFloors.ts';
 import type { CreatureRecord, IncubatingEgg } from '../../simulation/eggSave.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
-import { formatClock, formatWhole } from '../../simulation/numberFormat.ts';
-import {
-  AT_MOST_ONE_DECIMAL,
-  AT_MOST_TWO_DECIMALS,
-  button,
-  decimals,
-  escapeHtml,
-  picture,
-} from './markupParts.ts';
+import { formatClock, formatNumber, formatWhole } from '../../simulation/numberFormat.ts';
+import { AT_MOST_ONE_DECIMAL, button, decimals, escapeHtml, picture } from './markupParts.ts';
 
 type Thumbnails = Readonly<Record<string, string>>;
 
@@ -61,7 +54,7 @@ function creatureCard(
   const value = game.saleValue(creature.world, creature.rarity, creature.mutation, creature.winterReward);
   const floor = corralSlot(save.eggs.length + index, save).floor;
   const fusion = creature.fusionLevel > 0 ? `Fusão ${creature.fusionLevel} · ` : '';
-  const rate = decimals(AT_MOST_TWO_DECIMALS, game.creatureIncomeRate(creature) * 60);
+  const rate = formatNumber(game.creatureIncomeRate(creature) * 60);
   const away = !game.inBase();
   const companion = save.companionId === creature.uid;
   return (

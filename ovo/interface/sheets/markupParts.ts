@@ -9,7 +9,6 @@ export const ONE_OR_TWO_DECIMALS = new Intl.NumberFormat('pt-BR', {
   maximumFractionDigits: 2,
 });
 export const AT_MOST_ONE_DECIMAL = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 1 });
-export const AT_MOST_TWO_DECIMALS = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 2 });
 
 export function decimals(format: Intl.NumberFormat, value: number): string {
   return format.format(Number.isFinite(value) ? value : 0);
