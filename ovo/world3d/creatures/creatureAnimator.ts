@@ -514,7 +514,8 @@ export class CreatureAnimator {
       entry.bone.rotation.set(entry.type === 'ear' ? -0.15 * b + 0.3 * v : 0, 0, v);
     }
 
-    this.g.updateWorldMatrix(true, true);
+    // Each solve brings its own leg's chain up to date; the whole figure follows once, at the end.
+    this.g.updateWorldMatrix(true, false);
     this.g.getWorldQuaternion(this.facing).normalize();
     const p = config.leg / 0.72;
     const liftRate = config.hop ? 0.12 : 0.4;

@@ -12,6 +12,7 @@ import {
   type Texture,
   Vector3,
 } from 'three';
+import { smoothstep } from '../../simulation/clamps.ts';
 import { type AtlasEntry, type AtlasRegistry, pageAtlases } from './atlasRegistry.ts';
 import { explorerAtlasUrl } from './explorerAtlases.ts';
 
@@ -65,11 +66,6 @@ export function wrapAngle(angle: number): number {
   if (a < 0) a += turn;
   return a - Math.PI;
 }
-
-const smoothstep = (from: number, to: number, value: number) => {
-  const t = Math.min(1, Math.max(0, (value - from) / (to - from)));
-  return t * t * (3 - 2 * t);
-};
 
 const parentQuat = new Quaternion();
 const parentQuatInverse = new Quaternion();
@@ -258,7 +254,7 @@ export class IllustrationBillboard {
     }
     const delta = wrapAngle(a - b);
     this.poleTurn = this.poleTurn === null ? delta : this.poleTurn + wrapAngle(delta - this.poleTurn);
-    return b + this.poleTurn * smoothstep(SIN_5, SIN_20, n);
+    return b + this.poleTurn * smoothstep((n - SIN_5) / (SIN_20 - SIN_5));
   }
 
   /** Keeps the sector until the azimuth lies 2° past its border. */

@@ -1,4 +1,4 @@
-import type { Outline } from '../shared/index.ts';
+import { type Outline, starOutline } from '../shared/index.ts';
 
 // Closed outlines of the relief parts of companions and auras, in drawing order.
 
@@ -54,8 +54,4 @@ export const CROWN_OUTLINE: Outline = [
 ];
 
 /** Five points: radius 1 at the even and 0.45 at the odd corners, from straight up. */
-export const STAR_OUTLINE: Outline = Array.from({ length: 10 }, (_, k) => {
-  const angle = ((90 + 36 * k) * Math.PI) / 180;
-  const radius = k % 2 === 0 ? 1 : 0.45;
-  return [radius * Math.cos(angle), radius * Math.sin(angle)] as const;
-});
+export const STAR_OUTLINE: Outline = starOutline(5, 0.45);

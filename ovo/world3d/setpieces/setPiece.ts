@@ -27,8 +27,6 @@ export interface ZoneSetPiece {
   dispose(): void;
 }
 
-export const clamp01 = (value: number): number => Math.min(1, Math.max(0, value));
-
 /**
  * What one piece made for itself and frees on dispose: the nodes it put into other groups (taken out,
  * and every geometry, material and texture under them that no cache holds) and whatever it listed.

@@ -56,6 +56,7 @@ export {
   type PropKind,
 } from './propBatches.ts';
 export {
+  clamp01,
   cyclePhase,
   SET_PIECE_CYCLES,
   SPHINX_BACK_STEPS,

@@ -18,8 +18,6 @@ export function cyclePhase(time: number, length: number, offset = 0): number {
   return r < 0 ? r + length : r;
 }
 
-/** Clamped to 0..1, then eased in and out. */
-export function smoothstep01(s: number): number {
-  const t = Math.min(1, Math.max(0, s));
-  return t * t * (3 - 2 * t);
-}
+export { smoothstep as smoothstep01 } from '../../simulation/clamps.ts';
+
+export const clamp01 = (value: number): number => Math.min(1, Math.max(0, value));

@@ -4,7 +4,7 @@ import type { Group, Mesh, Object3D } from 'three';
 import { BOULDER } from '../../simulation/content/index.ts';
 import { pushOutward } from '../../simulation/walkArea.ts';
 import type { SceneryHelpers } from '../scene/sceneMakers.ts';
-import { cyclePhase, SET_PIECE_CYCLES, SIDES, smoothstep01 } from '../shared/index.ts';
+import { clamp01, cyclePhase, SET_PIECE_CYCLES, SIDES, smoothstep01 } from '../shared/index.ts';
 import type { GuardianBuilder } from './guardians.ts';
 
 export type BoulderPhase = 'growing' | 'full' | 'burst' | 'guardians' | 'diving' | 'rest';
@@ -49,7 +49,6 @@ export interface BoulderSceneryOptions {
 
 const FLAT = Math.PI / 2;
 const CYCLE = SET_PIECE_CYCLES.boulder;
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 export function createBoulderScenery(options: BoulderSceneryOptions): BoulderScenery {
   const { helpers, stoneGiant } = options;

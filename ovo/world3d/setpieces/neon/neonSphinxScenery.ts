@@ -9,9 +9,14 @@ import {
   Vector3,
 } from 'three';
 import { pushOutward } from '../../../simulation/walkArea.ts';
-import { cyclePhase, SET_PIECE_CYCLES, SPHINX_BACK_STEPS, smoothstep01 } from '../../shared/index.ts';
 import {
   clamp01,
+  cyclePhase,
+  SET_PIECE_CYCLES,
+  SPHINX_BACK_STEPS,
+  smoothstep01,
+} from '../../shared/index.ts';
+import {
   kitGeometry,
   OwnedResources,
   pairedCopies,

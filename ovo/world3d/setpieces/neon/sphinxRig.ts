@@ -19,13 +19,14 @@ import {
 import type { MaterialKit } from '../../kit/materialKit.ts';
 import {
   atlasUv,
+  clamp01,
   type LoftRing,
   SPHINX_JOINT_COUNT,
   SPHINX_JOINT_ERROR,
   smoothProfile,
   smoothstep01,
 } from '../../shared/index.ts';
-import { clamp01, kitGeometry, kitMaterial } from '../setPiece.ts';
+import { kitGeometry, kitMaterial } from '../setPiece.ts';
 
 type Vec = readonly [number, number, number];
 

@@ -14,9 +14,8 @@ import {
 } from 'three';
 import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import { pushOutward } from '../../../simulation/walkArea.ts';
-import { cyclePhase, SET_PIECE_CYCLES, smoothstep01 } from '../../shared/index.ts';
+import { clamp01, cyclePhase, SET_PIECE_CYCLES, smoothstep01 } from '../../shared/index.ts';
 import {
-  clamp01,
   kitGeometry,
   kitMaterial,
   OwnedResources,

@@ -1,7 +1,7 @@
 import type { Group, Object3D } from 'three';
 import { pushOutward } from '../../../simulation/walkArea.ts';
-import { cyclePhase, SET_PIECE_CYCLES, smoothstep01 } from '../../shared/index.ts';
-import { clamp01, OwnedResources, type SetPieceContext, type ZoneSetPiece } from '../setPiece.ts';
+import { clamp01, cyclePhase, SET_PIECE_CYCLES, smoothstep01 } from '../../shared/index.ts';
+import { OwnedResources, type SetPieceContext, type ZoneSetPiece } from '../setPiece.ts';
 
 export const STATION_WORLD = 19;
 export const ROBOT_COUNT = 4;
