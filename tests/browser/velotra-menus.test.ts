@@ -169,7 +169,6 @@ describe('racing menus and garage', () => {
     expect((await garage(page)).carKey).toBe('cyan|shield,exhaust_flame');
     expect((await stored(page)).paintId).toBe('cyan');
     const repainted = await frameAfter(page, after.framesDrawn);
-    await viewport.screenshot({ path: '/tmp/velotra-garage-cyan.png' });
     // Left alone, the garage draws nothing more.
     await page.evaluate(
       () =>
@@ -178,6 +177,8 @@ describe('racing menus and garage', () => {
         ),
     );
     expect((await garage(page)).framesDrawn).toBe(repainted.framesDrawn);
+    // Taken after the idle check: an element screenshot may scroll the page and wake the resize observer.
+    await viewport.screenshot({ path: '/tmp/velotra-garage-cyan.png' });
 
     // Leaving the garage puts the canvas back first in the game container.
     await page.click('#btn-shop-back');
