@@ -40,7 +40,7 @@ import { drainGameEvents as runDrain } from './drainRunner.ts';
 import { createIncomeFloats } from './incomeFloatLayer.ts';
 import { wireInput } from './inputWiring.ts';
 import { createEggRenderer, createEggScene, placeStartCamera, resizeEggView } from './renderer3d.ts';
-import { chooseStore, type EggStore, readStoredSave, writeSave } from './saveWriter.ts';
+import { chooseStore, createSaveWriter, type EggStore, readStoredSave } from './saveWriter.ts';
 import { createSceneSync, type FrameAdapter } from './sceneSync.ts';
 
 export interface EggMountHooks {
@@ -160,9 +160,14 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
   const materialFader = createMaterialFader();
   const storage = chooseStore(win);
   const stored = readStoredSave(storage);
-  let storageWorks = stored.storageWorks;
-  const safeToWrite = stored.safeToWrite;
   let game = new EggGame(stored.record);
+  const saves = createSaveWriter(
+    storage,
+    stored,
+    () => game,
+    () => markCloudDirty(win),
+  );
+  const saveGame = saves.saveGame;
 
   // 3: the rest of the state.
   let shown = false;
@@ -171,7 +176,6 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
   let camera: PerspectiveCamera | null = null;
   let world: EggWorld | null = null;
   let trapVisuals: TrapVisuals | null = null;
-  let loopStarted = false;
   const clock = createFrameClock(0);
   const hudTick = createAccumulator(HUD_TICK_SECONDS);
   const autosave = createAccumulator(AUTOSAVE_SECONDS);
@@ -230,8 +234,8 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
       visited = record;
     },
     saveGame,
-    writeSaveOnly: () => safeToWrite && writeSave(storage, game.save),
-    storageWorks: () => storageWorks,
+    writeSaveOnly: saves.writeOnly,
+    storageWorks: saves.storageWorks,
     showToast,
     drainGameEvents,
     refreshHud,
@@ -341,7 +345,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
     centerCamera: () => wiring.centerCamera(),
     pressFullscreen: toggleFullscreen,
     resetProgress: () => resetProgress(),
-    storageWorks: () => storageWorks,
+    storageWorks: saves.storageWorks,
     ralGem: () => (win.NeskRalGem ?? undefined) as SheetContext['ralGem'] extends () => infer R ? R : never,
     eggCloud: () =>
       (win.NeskEggCloud ?? undefined) as SheetContext['eggCloud'] extends () => infer R ? R : never,
@@ -438,21 +442,6 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
 
   function inputBlocked(): boolean {
     return blockedBy({ shown, sheetOpen: openName() !== null, pageVisible: visible(), frozen: frozen() });
-  }
-
-  function saveGame(): void {
-    try {
-      game.captureNests();
-      if (!safeToWrite) {
-        storageWorks = false;
-        return;
-      }
-      storage.setItem('ralvo-nesk-eggs-v1', JSON.stringify(game.save));
-      storageWorks = true;
-      markCloudDirty(win);
-    } catch {
-      storageWorks = false;
-    }
   }
 
   function showToast(text: string): void {
@@ -592,7 +581,6 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
       sceneSync.rebuildCorral();
       refreshHud();
       clock.restart(pageNow());
-      loopStarted = true;
       runFrame(pageNow());
     } catch (error) {
       console.error('Quindor 3D:', error);
@@ -688,11 +676,11 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
     app.hidden = false;
     shown = true;
     widgets.unlockMusic?.();
-    if (renderer && loopStarted) {
+    if (renderer) {
       resizeRenderer();
       clock.restart(pageNow());
-    } else if (!renderer || !loopStarted) {
-      if (!renderer) startRenderer();
+    } else {
+      startRenderer();
     }
     refreshHud();
     mount.focusCanvas();

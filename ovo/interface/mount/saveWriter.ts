@@ -38,6 +38,48 @@ export function writeSave(store: EggStore, save: EggSave): boolean {
   }
 }
 
+export interface SaveWriter {
+  /** Captures the nests, stores the save and tells the host cloud it changed. */
+  saveGame(): void;
+  /** Stores the save without the cloud call (the host's own writes); true when it was stored. */
+  writeOnly(): boolean;
+  storageWorks(): boolean;
+}
+
+/**
+ * The save writer of one mounted game. The flag follows the last write; while the key still holds text
+ * that was neither read nor kept, nothing is written over it.
+ */
+export function createSaveWriter(
+  store: EggStore,
+  stored: Pick<StoredSave, 'storageWorks' | 'safeToWrite'>,
+  game: () => { save: EggSave; captureNests(): void },
+  markDirty: () => void,
+): SaveWriter {
+  let works = stored.storageWorks;
+  const write = (): boolean => {
+    if (!stored.safeToWrite) return false;
+    return writeSave(store, game().save);
+  };
+  return {
+    saveGame() {
+      try {
+        game().captureNests();
+        if (!write()) {
+          works = false;
+          return;
+        }
+        works = true;
+        markDirty();
+      } catch {
+        works = false;
+      }
+    },
+    writeOnly: () => write(),
+    storageWorks: () => works,
+  };
+}
+
 /** The store the game uses: the host's when it has one, else the page's local storage, else memory. */
 export function chooseStore(win: { NeskStorage?: unknown; localStorage?: unknown }): EggStore {
   const host = win.NeskStorage as EggStore | undefined;
