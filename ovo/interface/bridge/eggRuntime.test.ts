@@ -71,7 +71,11 @@ describe('apply', () => {
       elevatorRide: { from: 0, to: 1 },
     });
     runtime.apply(pushedSave());
-    expect(ctx.game()).toMatchObject({ player: { ...START_POINT, y: 0, vy: 0 }, emerging: 0, elevatorRide: null });
+    expect(ctx.game()).toMatchObject({
+      player: { ...START_POINT, y: 0, vy: 0 },
+      emerging: 0,
+      elevatorRide: null,
+    });
   });
 
   it('returns from a friend’s corral to the own one at once', () => {
