@@ -43,7 +43,7 @@ export interface CanvasBox {
  * - `game()` / `setGame(g)`: the current `EggGame`, and its replacement by `apply`.
  * - `newGame(record)`: `new EggGame(record)` (the mount's clock options, if any).
  * - `shown()`: the shown flag.
- * - `openSheet()`: the open sheet's name, or null.
+ * - `openSheetName()`: the open sheet's name, or null.
  * - `pageHidden()`: `document.hidden`.
  * - `now()`: the page's monotonic clock in ms (`performance.now()`).
  * - `world()`, `scene()`, `camera()`: the 3D objects, null before the first show.
@@ -56,7 +56,7 @@ export interface CanvasBox {
  * - `clearCorralSignature()`: empties the corral's change signature so the next rebuild redraws it.
  * - `rebuildCorral()`, `refreshHud()`, `drainGameEvents()`, `renderSheet()`, `resetInput()`, `hide()`:
  *   the mount's operations of those names.
- * - `openSheetNamed(name)` / `closeSheet()`: the sheet operations `openSheet` and `closeSheet`.
+ * - `openSheet(name)` / `closeSheet()`: the sheet operations of those names.
  * - `showToast(text)`: the toast; it must write the text with `textContent` (host texts pass through it).
  * - `writeSaveOnly()`: stores the save under the save key without telling the cloud, failures ignored
  *   (`storeSaveQuietly` does it).
@@ -77,7 +77,7 @@ export interface BridgeContext {
   setGame(game: EggGame): void;
   newGame(record: unknown): EggGame;
   shown(): boolean;
-  openSheet(): SheetName | null;
+  openSheetName(): SheetName | null;
   pageHidden(): boolean;
   now(): number;
   world(): EggWorld | null;
@@ -98,7 +98,7 @@ export interface BridgeContext {
   renderSheet(): void;
   resetInput(): void;
   hide(): void;
-  openSheetNamed(name: SheetName): void;
+  openSheet(name: SheetName): void;
   closeSheet(): void;
   showToast(text: string): void;
   writeSaveOnly(): void;

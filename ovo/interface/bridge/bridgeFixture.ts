@@ -77,7 +77,7 @@ export function bridgeHarness(overrides: Partial<BridgeContext> = {}, game = fix
     },
     newGame: (record) => new EggGame(record, { now: () => AFTER_EVENT }),
     shown: () => page.shown,
-    openSheet: () => page.sheet,
+    openSheetName: () => page.sheet,
     pageHidden: () => page.hidden,
     now: () => page.now,
     world: () => page.world,
@@ -111,7 +111,7 @@ export function bridgeHarness(overrides: Partial<BridgeContext> = {}, game = fix
     renderSheet: note('renderSheet'),
     resetInput: note('resetInput'),
     hide: note('hide'),
-    openSheetNamed(name) {
+    openSheet(name) {
       log.push(`open:${name}`);
       page.sheet = name;
     },

@@ -67,7 +67,7 @@ function stopRides(ctx: BridgeContext, game: EggGame): void {
 
 export function createEggRuntime(ctx: BridgeContext, traps: RuntimeTraps): NeskEggRuntime {
   const frozen = () => cloudFrozen(ctx.host());
-  const playing = () => ctx.shown() && ctx.openSheet() === null && !ctx.pageHidden();
+  const playing = () => ctx.shown() && ctx.openSheetName() === null && !ctx.pageHidden();
 
   const burst = (y: number, colour: number) => {
     const { x, z } = ctx.game().player;
@@ -102,7 +102,7 @@ export function createEggRuntime(ctx: BridgeContext, traps: RuntimeTraps): NeskE
     leaveVisitMode(ctx);
     ctx.refreshHud();
     ctx.writeSaveOnly();
-    if (ctx.openSheet() !== null) ctx.renderSheet();
+    if (ctx.openSheetName() !== null) ctx.renderSheet();
   };
 
   const raceStart = () => {
@@ -178,7 +178,7 @@ export function createEggRuntime(ctx: BridgeContext, traps: RuntimeTraps): NeskE
     playing,
     frozen,
     push(direction) {
-      if (!ctx.shown() || ctx.openSheet() !== null || ctx.pageHidden() || frozen()) return false;
+      if (!ctx.shown() || ctx.openSheetName() !== null || ctx.pageHidden() || frozen()) return false;
       return ctx.game().push(direction);
     },
     pushGesture() {
@@ -210,8 +210,8 @@ export function createEggRuntime(ctx: BridgeContext, traps: RuntimeTraps): NeskE
       if (text === null || text === undefined) return;
       ctx.showToast(String(text));
     },
-    openFriends: () => ctx.openSheetNamed('friends'),
-    pause: () => ctx.openSheetNamed('pause'),
+    openFriends: () => ctx.openSheet('friends'),
+    pause: () => ctx.openSheet('pause'),
     raceMode(flag) {
       const game = ctx.game();
       const was = game.raceMode;

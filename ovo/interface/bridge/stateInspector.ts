@@ -51,7 +51,7 @@ export function createStateInspector(ctx: BridgeContext): StateInspector {
 
   return {
     getState() {
-      const sheet = ctx.openSheet();
+      const sheet = ctx.openSheetName();
       const camera = ctx.cameraState();
       return {
         ...ctx.game().snapshot(),
