@@ -9,6 +9,7 @@ import type { TrapVisuals } from '../../world3d/items/index.ts';
 import { createPremiumCosmetics } from '../../world3d/premium/index.ts';
 import { createDepartureFade, createMaterialFader } from '../../world3d/viewer/index.ts';
 import { createEggWorld, type EggWorld } from '../../world3d/world/index.ts';
+import { type BridgeContext, createHostBridge, type RegisterAdapter } from '../bridge/index.ts';
 import { type CameraState, createCameraState } from '../camera/cameraState.ts';
 import { createInputState } from '../camera/inputState.ts';
 import { interactStep, LEAVE_VISIT_TOAST, sheetForAnswer } from '../camera/interactDecision.ts';
@@ -28,6 +29,7 @@ import { pushToHost } from '../host/hostRoom.ts';
 import type { HostScope } from '../host/hostScope.ts';
 import { hudView, trainingPlaqueSignature } from '../hud/hudView.ts';
 import { findHudElements, writeHud } from '../hud/hudWriter.ts';
+import { resetProgress as resetGame } from '../reset/progressReset.ts';
 import {
   findSheetElements,
   type SheetBodies,
@@ -35,7 +37,8 @@ import {
   type SheetViews,
 } from '../sheets/sheetContext.ts';
 import { createSheets } from '../sheets/sheetController.ts';
-import { createSceneSignatures } from '../sync/sceneSignatures.ts';
+import type { SheetName } from '../sheets/sheetTable.ts';
+import { clearSceneSignatures, createSceneSignatures } from '../sync/sceneSignatures.ts';
 import { drainGameEvents as runDrain } from './drainRunner.ts';
 import { createIncomeFloats } from './incomeFloatLayer.ts';
 import { wireInput } from './inputWiring.ts';
@@ -129,20 +132,12 @@ export interface MountWidgets {
   unlockMusic?(): void;
   pageHidden?(): void;
   coinIcon?(): string;
-  trapList?(): unknown;
-}
-
-/** The host bridge's parts the frame loop and the scene mirror call. */
-export interface MountBridge {
-  adapter?(): FrameAdapter | null;
-  departureOpacity?(): number;
-  trapVisualsReady?(visuals: TrapVisuals): void;
+  clearTransientNotices?(): void;
+  musicState?(): unknown;
 }
 
 export interface MountParts {
   widgets?(mount: EggMount): MountWidgets;
-  resetProgress?(mount: EggMount): void;
-  bridge?(mount: EggMount, hooks: EggMountHooks): MountBridge;
 }
 
 function pageNow(): number {
@@ -296,7 +291,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
     signatures,
     cameraState,
     visitedCorral: () => visited,
-    adapter: () => bridge.adapter?.() ?? null,
+    adapter: () => bridge.adapter() as FrameAdapter | null,
     trapVisuals: () => trapVisuals,
     wideCanvas: () => canvas.clientWidth > 2 * canvas.clientHeight,
     pushUntil: () => pushUntil,
@@ -404,8 +399,69 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
     },
   });
 
-  // 13: the room adapter and the peers.
-  const bridge: MountBridge = parts.bridge?.(mount, hooks) ?? {};
+  // 13: the room adapter and the peers; the host globals are defined at the end.
+  const bridgeContext: BridgeContext = {
+    host: () => win,
+    game: () => game,
+    setGame: (next) => {
+      game = next;
+    },
+    newGame: (record) => new EggGame(record),
+    shown: () => shown,
+    openSheetName: () => openName() as SheetName | null,
+    pageHidden: () => !visible(),
+    now: pageNow,
+    world: () => world,
+    scene: () => scene,
+    camera: () => camera,
+    rendererReady: () => renderer !== null,
+    canvasBox: () => {
+      const box = canvas.getBoundingClientRect();
+      return { left: box.left, top: box.top, width: box.width, height: box.height };
+    },
+    cameraState: () => cameraState,
+    playerFacing: () => sceneSync.facing,
+    setPlayerFacing: (yaw) => {
+      sceneSync.facing = yaw;
+    },
+    centerCamera: () => wiring.centerCamera(),
+    visitedCorral: () => visited,
+    setVisitedCorral: (record) => {
+      visited = record;
+    },
+    clearCorralSignature: () => {
+      signatures.corral = '';
+    },
+    rebuildCorral: () => sceneSync.rebuildCorral(),
+    refreshHud,
+    drainGameEvents,
+    renderSheet: () => sheets?.renderSheet(),
+    resetInput: () => wiring.resetInput(),
+    hide,
+    openSheet: (name) => sheets?.openSheet(name),
+    closeSheet: () => sheets?.closeSheet(),
+    showToast,
+    writeSaveOnly: () => {
+      saves.writeOnly();
+    },
+    clearIncomeFloats: () => floats.clear(),
+    clearElevatorMark: () => {
+      elevatorShown = false;
+    },
+    setPushGestureUntil: (ms) => {
+      pushUntil = ms;
+    },
+    departureFade,
+    materialFader,
+    trapVisuals: () => trapVisuals,
+    reducedMotion,
+    clearTransientNotices: () => widgets.clearTransientNotices?.(),
+    finishJetFlight: (id) => widgets.jetFinish?.(id),
+    musicState: () => widgets.musicState?.(),
+    thumbnails: () => thumbnails,
+  };
+  const bridge = createHostBridge(bridgeContext);
+  if (hooks.registerAdapter) bridge.registerRoomAdapter(hooks.registerAdapter as RegisterAdapter);
 
   // 14: the HUD buttons, full screen and reload.
   const press = (id: string, act: () => void) => byId(doc, id)?.addEventListener('click', act);
@@ -570,8 +626,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
       world ??= createEggWorld(scene);
       if (!trapVisuals) {
         trapVisuals = world.createTrapVisuals();
-        trapVisuals.sync(widgets.trapList?.() ?? []);
-        bridge.trapVisualsReady?.(trapVisuals);
+        trapVisuals.sync(bridge.trapList());
       }
       world.ralgem ??= createPremiumCosmetics(world.playerFrame);
       buildThumbnails();
@@ -632,7 +687,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
     }
     widgets.syncMusic?.();
     updateHatchClocks();
-    const adapter = bridge.adapter?.() ?? null;
+    const adapter = bridge.adapter() as FrameAdapter | null;
     adapter?.tickFade?.();
     guardianShown = world.presentGuardianArtwork(camera, game, reducedMotion)
       ? (artworkWorld(game) ?? -1)
@@ -646,7 +701,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
     const companion = sceneSync.companion();
     materialFader.apply(
       [world.playerFrame, companion?.actor.g].filter((node) => node !== undefined),
-      bridge.departureOpacity?.() ?? departureFade.opacity(),
+      departureFade.opacity(),
     );
     renderer.render(scene, camera);
     floats.update(time);
@@ -669,7 +724,26 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
   }
 
   function resetProgress(): void {
-    parts.resetProgress?.(mount);
+    resetGame({
+      host: () => win,
+      newGame: (record) => new EggGame(record),
+      setGame: (next) => {
+        game = next;
+      },
+      cameraState: () => cameraState,
+      centerCamera: () => wiring.centerCamera(),
+      setPlayerFacing: (yaw) => {
+        sceneSync.facing = yaw;
+      },
+      clearSignatures: () => {
+        clearSceneSignatures(signatures);
+        trainingPlaque = '';
+      },
+      rebuildCorral: () => sceneSync.rebuildCorral(),
+      saveGame,
+      closeSheet: () => sheets?.closeSheet(),
+      showToast,
+    });
   }
 
   function show(): void {
@@ -703,7 +777,10 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
     wiring.resetInput();
   }
 
-  // 16: the handle (the bridge defines the host globals).
+  // 16: the host globals and the handle.
+  const page = win as EggPage & { NeskEggRuntime?: unknown; RalvoOvo?: unknown };
+  page.NeskEggRuntime = bridge.runtime;
+  page.RalvoOvo = bridge.inspector;
   const handle: EggHandle = {
     show,
     hide,
@@ -712,6 +789,5 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
       return shown;
     },
   };
-  void departureFade;
   return handle;
 }
