@@ -51,7 +51,7 @@ export function findWidgetElements(doc: Pick<Document, 'getElementById'>): Widge
 /** The window as the widgets use it: the host services and the host's window events. */
 export interface WidgetWindow extends HostScope {
   /** The runtime bridge, defined later in the same mount; the trap controller waits for it. */
-  readonly NeskEggRuntime?: unknown;
+  NeskEggRuntime?: unknown;
   addEventListener(type: string, listener: () => void): void;
 }
 
