@@ -32,6 +32,7 @@ import {
 import { ROOM_CHANGE_EVENT, roomInfo } from '../host/hostRoom.ts';
 import { refreshWallet, refreshWalletQuietly } from '../host/ralGemWallet.ts';
 import { createHouseEditor, type HouseEditor } from '../house/houseEditor.ts';
+import { hudIcon } from '../hud/hudIcons.ts';
 import { createMusicController, type MusicController } from '../music/musicController.ts';
 import { bindMusicSettings, musicSettingsHtml } from '../music/musicSettingsBlock.ts';
 import { createPaceControl, type PaceControl } from '../pace/paceControl.ts';
@@ -355,6 +356,7 @@ export function createEggWidgets(host: WidgetHost): EggWidgets {
     house: () => house.render(),
     corralTop: () => progression.corral(),
     music: () => musicSettingsHtml(music.getState()),
+    icon: hudIcon,
   };
 
   return {
