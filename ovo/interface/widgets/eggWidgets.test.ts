@@ -127,6 +127,21 @@ describe('the HUD tick', () => {
 });
 
 describe('the sheet seams', () => {
+  it.each([
+    ['jetShop', 'Mochila a jato'],
+    ['trapShop', 'Cada armadilha custa 1 RalGem.'],
+    ['gift', 'Uma surpresa para você!'],
+    ['giftEmpty', 'Suas recargas de voo acabaram.'],
+    ['economyAccount', 'imposto'],
+    ['gemStore', 'Loja RalGem do Quindor'],
+  ] as const)('the %s view fills the slot it is given', (view, text) => {
+    const { page, widgets } = mounted();
+    const slot = page.doc.createElement('div');
+    page.doc.body.append(slot);
+    widgets.views[view]?.(slot as unknown as Element);
+    expect(slot.innerHTML.toLowerCase()).toContain(text.toLowerCase());
+  });
+
   it('writes the bodies of the game it is handed and wires the music block', () => {
     const { host, widgets } = mounted();
     const game = makeGame();
