@@ -51,7 +51,8 @@ describe('opening a sheet', () => {
     sheets.closeSheet();
     sheets.openSheet('shop');
     expect(sheets.shopTab()).toBe('abilities');
-    for (const alias of ['jetpack', 'traps']) {
+    // 'vehicles' is how the economy notice's button reaches the cars and jets.
+    for (const alias of ['jetpack', 'traps', 'vehicles']) {
       sheets.openSheet(alias);
       expect([sheets.openName(), sheets.shopTab()]).toEqual(['shop', alias]);
     }

@@ -52,7 +52,7 @@ export function sheetRow(name: string): { readonly title: string; readonly tag: 
 }
 
 /** Names that open the shop on the tab of the same name. */
-export const SHOP_TAB_ALIASES: readonly string[] = ['jetpack', 'traps', 'abilities'];
+export const SHOP_TAB_ALIASES: readonly string[] = ['jetpack', 'traps', 'abilities', 'vehicles'];
 
 /** Sheets that ask the premium wallet for fresh state when they open. */
 export const WALLET_SHEETS: readonly string[] = ['shop', 'corral', 'fusion'];
