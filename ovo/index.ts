@@ -18,7 +18,7 @@ let mounted: EggHandle | null = null;
  * for the life of the page, so a second call answers the handle of the first instead of mounting twice.
  */
 function mountEggGame(hooks: EggMountHooks = {}): EggHandle {
-  mounted ??= mountInto(page, hooks, {});
+  mounted ??= mountInto(page, hooks);
   return mounted;
 }
 

@@ -27,18 +27,16 @@ import { hatchClockView, hatchPaused } from '../frame/hatchClocks.ts';
 import { cloudFrozen, markCloudDirty } from '../host/eggCloud.ts';
 import { pushToHost } from '../host/hostRoom.ts';
 import type { HostScope } from '../host/hostScope.ts';
+import { ICONS } from '../hud/hudIcons.ts';
 import { hudView, trainingPlaqueSignature } from '../hud/hudView.ts';
 import { findHudElements, writeHud } from '../hud/hudWriter.ts';
 import { resetProgress as resetGame } from '../reset/progressReset.ts';
-import {
-  findSheetElements,
-  type SheetBodies,
-  type SheetContext,
-  type SheetViews,
-} from '../sheets/sheetContext.ts';
+import { findSheetElements, type SheetContext } from '../sheets/sheetContext.ts';
 import { createSheets } from '../sheets/sheetController.ts';
 import type { SheetName } from '../sheets/sheetTable.ts';
 import { clearSceneSignatures, createSceneSignatures } from '../sync/sceneSignatures.ts';
+import { createEggWidgets } from '../widgets/eggWidgets.ts';
+import { findWidgetElements } from '../widgets/widgetHost.ts';
 import { drainGameEvents as runDrain } from './drainRunner.ts';
 import { createIncomeFloats } from './incomeFloatLayer.ts';
 import { wireInput } from './inputWiring.ts';
@@ -113,33 +111,6 @@ export interface EggMount {
   hide(): void;
 }
 
-/** The parts made by the widget wiring that the mount calls at its fixed steps. */
-export interface MountWidgets {
-  views?: SheetViews;
-  bodies?: SheetBodies;
-  updateHud?(): void;
-  tick?(): void;
-  economyEvent?(event: unknown): void;
-  jetFinish?(id: string): void;
-  jetKey?(): void;
-  jetHome?(): void;
-  endSkates?(): void;
-  unmountGemStore?(): void;
-  closeItemViewer?(): void;
-  clearGearEffects?(): void;
-  wakeGift?(): void;
-  syncMusic?(): void;
-  unlockMusic?(): void;
-  pageHidden?(): void;
-  coinIcon?(): string;
-  clearTransientNotices?(): void;
-  musicState?(): unknown;
-}
-
-export interface MountParts {
-  widgets?(mount: EggMount): MountWidgets;
-}
-
 function pageNow(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now();
 }
@@ -148,7 +119,7 @@ function byId<T extends HTMLElement = HTMLElement>(doc: Document, id: string): T
   return doc.getElementById(id) as T;
 }
 
-export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: MountParts = {}): EggHandle {
+export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle {
   const doc = win.document;
   // 1–2: the fades, the store and the save.
   const departureFade = createDepartureFade();
@@ -259,28 +230,36 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
     hide,
   };
 
-  // 3–11: the widgets, in their order of creation.
-  const widgets: MountWidgets = parts.widgets?.(mount) ?? {};
-
-  // 11: the income effects layer and the wallet gain text.
-  const incomeLayer =
-    stage.querySelector<HTMLElement>('.egg-income-effects') ??
-    (() => {
-      const layer = doc.createElement('div');
-      layer.className = 'egg-income-effects';
-      layer.setAttribute('aria-hidden', 'true');
-      stage.append(layer);
-      return layer;
-    })();
-  const walletGain =
-    wallet?.querySelector<HTMLElement>('.egg-wallet-gain') ??
-    (() => {
-      const gain = doc.createElement('span');
-      gain.className = 'egg-wallet-gain';
-      gain.setAttribute('aria-hidden', 'true');
-      wallet?.append(gain);
-      return gain;
-    })();
+  // 3–11: the widgets, in their order of creation, with the income layer and the wallet gain text.
+  const widgets = createEggWidgets({
+    doc,
+    win,
+    elements: findWidgetElements(doc),
+    storage,
+    game: () => game,
+    world: () => world,
+    renderer: () => renderer,
+    isShown: () => shown,
+    openSheetName: openName,
+    openSheet: (name) => sheets?.openSheet(name),
+    closeSheet: () => sheets?.closeSheet(),
+    renderSheet: () => sheets?.renderSheet(),
+    saveGame,
+    showToast,
+    drainGameEvents,
+    refreshHud,
+    rebuildCorral: () => sceneSync.rebuildCorral(),
+    centerCamera: () => wiring.centerCamera(),
+    setMovementHeading: (heading) => {
+      cameraState.heading = heading;
+    },
+    triggerAbility,
+    thumbnails: () => thumbnails,
+    visitedCorral: () => visited,
+    now: pageNow,
+  });
+  const incomeLayer = widgets.incomeEffects;
+  const walletGain = widgets.walletGain;
 
   const sceneSync = createSceneSync({
     game: () => game,
@@ -305,7 +284,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
     layer: incomeLayer,
     wallet,
     walletGain,
-    coinIcon: () => widgets.coinIcon?.() ?? '',
+    coinIcon: () => ICONS.coin,
     visiting: () => visited !== null,
     worldExists: () => world !== null,
     camera: () => camera,
@@ -329,8 +308,8 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
     showToast,
     resetInput: () => wiring.resetInput(),
     restartStepClock: () => clock.restart(pageNow()),
-    syncMusic: () => widgets.syncMusic?.(),
-    unlockMusic: () => widgets.unlockMusic?.(),
+    syncMusic: () => widgets.syncMusic(),
+    unlockMusic: () => widgets.unlockMusic(),
     drainGameEvents,
     refreshHud,
     hide,
@@ -383,10 +362,10 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
           triggerAbility(game.save.abilitySlots.boost);
           break;
         case 'jet':
-          widgets.jetKey?.();
+          widgets.jetKey();
           break;
         case 'jetHome':
-          widgets.jetHome?.();
+          widgets.returnHome();
           break;
         case 'push':
           pushToHost(win);
@@ -455,9 +434,9 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
     materialFader,
     trapVisuals: () => trapVisuals,
     reducedMotion,
-    clearTransientNotices: () => widgets.clearTransientNotices?.(),
-    finishJetFlight: (id) => widgets.jetFinish?.(id),
-    musicState: () => widgets.musicState?.(),
+    clearTransientNotices: () => widgets.clearEconomyTransient(),
+    finishJetFlight: (id) => widgets.finishJet(id),
+    musicState: () => widgets.controllers.music.getState(),
     thumbnails: () => thumbnails,
   };
   const bridge = createHostBridge(bridgeContext);
@@ -486,11 +465,11 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
       saveGame();
       sheets?.openSheet('pause');
     }
-    widgets.syncMusic?.();
+    widgets.syncMusic();
   });
   win.addEventListener('pagehide', () => {
     saveGame();
-    widgets.pageHidden?.();
+    widgets.musicPageHidden();
   });
 
   const resizeObserver =
@@ -514,8 +493,8 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
         cameraState.heading = heading;
         wiring.centerCamera();
       },
-      economyEvent: (event) => widgets.economyEvent?.(event),
-      jetFinish: (id) => widgets.jetFinish?.(id),
+      economyEvent: (event) => widgets.gameEvent(event),
+      jetFinish: (id) => widgets.finishJet(id),
       spawnIncomeFloat: (event) => floats.spawn(event),
       walletText: (text, ms, earning) => floats.walletText(text, ms, earning),
       setCoinsText: (text) => {
@@ -530,7 +509,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
   }
 
   function refreshHud(): void {
-    widgets.updateHud?.();
+    widgets.updateHud();
     if (world) {
       const signature = trainingPlaqueSignature(game);
       if (signature !== trainingPlaque) {
@@ -685,7 +664,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
       sceneSync.syncScene(plan.sceneDt, move);
       if (autosave.add(dt)) saveGame();
     }
-    widgets.syncMusic?.();
+    widgets.syncMusic();
     updateHatchClocks();
     const adapter = bridge.adapter() as FrameAdapter | null;
     adapter?.tickFade?.();
@@ -707,7 +686,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
     floats.update(time);
     if (hudTick.add(dt)) {
       refreshHud();
-      widgets.tick?.();
+      widgets.tick();
     }
     if (toastExpired(toast.textContent ?? '', time, toastEnd)) toast.textContent = '';
   }
@@ -749,7 +728,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
   function show(): void {
     app.hidden = false;
     shown = true;
-    widgets.unlockMusic?.();
+    widgets.unlockMusic();
     if (renderer) {
       resizeRenderer();
       clock.restart(pageNow());
@@ -759,20 +738,20 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}, parts: Mou
     refreshHud();
     mount.focusCanvas();
     win.scrollTo?.(0, 0);
-    widgets.wakeGift?.();
+    widgets.wakeGift();
   }
 
   function hide(): void {
-    widgets.closeItemViewer?.();
+    widgets.closeItemViewer();
     world?.gearEffects.clear();
-    widgets.endSkates?.();
-    widgets.unmountGemStore?.();
+    widgets.endSkates();
+    widgets.unmountGemStore();
     floats.clear();
     saveGame();
     shown = false;
     app.hidden = true;
     sheets?.dropSheet();
-    widgets.syncMusic?.();
+    widgets.syncMusic();
     sheetElements.sheet.hidden = true;
     wiring.resetInput();
   }
