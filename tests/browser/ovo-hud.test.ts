@@ -175,7 +175,7 @@ describe('egg game style contact sheet', () => {
     expect(overlap(cue['.egg-subsoil-cue'], cue['#eggChase'])).toBe(false);
     await page.screenshot({ path: `/tmp/ovo-hud-${layout.name}-cue.png` });
 
-    for (const body of ['settings', 'shop', 'corral']) {
+    for (const body of ['settings', 'shop', 'corral', 'tracks', 'missions']) {
       await open(page, baseURL, `state=sheet&body=${body}`);
       const sheet = await boxes(page, [
         '#eggSheet',
@@ -200,6 +200,17 @@ describe('egg game style contact sheet', () => {
       expect(scroll.overflow).toBe('auto');
       expect(scroll.longer, `${body} is longer than the card`).toBe(true);
       expect(scroll.page).toBeLessThanOrEqual(layout.viewport.height);
+      await page.screenshot({ path: `/tmp/ovo-hud-${layout.name}-${body}.png` });
+    }
+
+    // Bodies other views write: the host's notices, the tax account and the ranking table.
+    for (const body of ['economy', 'ranking']) {
+      await open(page, baseURL, `state=sheet&body=${body}`);
+      if (body === 'ranking') await page.locator('.egg-ranking-table').waitFor();
+      const parts = await boxes(page, ['.egg-sheet-card', '.egg-economy-symbol', '.egg-ranking-own']);
+      expect(inside(parts['.egg-sheet-card'], layout.viewport), body).toBe(true);
+      const mark = body === 'economy' ? '.egg-economy-symbol' : '.egg-ranking-own';
+      expect(shown(parts[mark]), `${body}: ${mark}`).toBe(true);
       await page.screenshot({ path: `/tmp/ovo-hud-${layout.name}-${body}.png` });
     }
 

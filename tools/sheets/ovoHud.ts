@@ -2,12 +2,14 @@
 // sheet bodies, in one state chosen by the address (?state=hud|train|cue|error|sheet&body=…).
 import '../../ovo/interface/style/eggGame.css';
 import { createPageElement, makeDockButton } from '../../ovo/interface/controllers/controllerElements.ts';
+import { accountView, noticeView } from '../../ovo/interface/economy/economyNotices.ts';
 import { ICONS, icon } from '../../ovo/interface/hud/icons.ts';
 import { musicSettingsHtml } from '../../ovo/interface/music/musicSettingsBlock.ts';
 import { createPaceControl } from '../../ovo/interface/pace/paceControl.ts';
 import { corralTopHtml } from '../../ovo/interface/progression/corralPanels.ts';
 import { renderElevatorPanel } from '../../ovo/interface/progression/elevatorPanel.ts';
 import { trainingHtml } from '../../ovo/interface/progression/trainingPanel.ts';
+import { renderRankingPanel } from '../../ovo/interface/ranking/ranking.ts';
 import { corralBodyHtml } from '../../ovo/interface/sheets/corralBody.ts';
 import { colorHex } from '../../ovo/interface/sheets/markupParts.ts';
 import { helpSheetHtml, settingsBodyHtml } from '../../ovo/interface/sheets/menuBodies.ts';
@@ -45,7 +47,31 @@ const BODIES: Record<string, { title: string; tag: string; html: () => string }>
   training: { title: 'Esteiras', tag: 'QUINDOR', html: () => trainingHtml(game) },
   elevator: { title: 'Elevador', tag: 'QUINDOR', html: () => renderElevatorPanel(game) },
   help: { title: 'Como jogar', tag: 'QUINDOR', html: () => helpSheetHtml(true) },
+  economy: {
+    title: 'Imposto de renda',
+    tag: 'QUINDOR',
+    html: () =>
+      noticeView({ type: 'solidarity', amount: 1200 }, false, '') +
+      accountView(game, {
+        band: 2,
+        seconds: 200,
+        next: 160,
+        received: 5400,
+        pending: 0,
+        unread: 0,
+        history: [],
+      }),
+  },
+  ranking: { title: 'Ranking', tag: 'QUINDOR', html: () => '<div data-ranking-slot></div>' },
 };
+
+const RANKING_ROWS = ['Bia', 'Caio', 'Duda', 'Você mesmo', 'Enzo', 'Flor'].map((name, i) => ({
+  position: i + 1,
+  name,
+  ralvos: 90_000 - i * 11_500,
+  ralgem: 40 - i * 5,
+  mine: i === 3,
+}));
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const text = (id: string, value: string) => {
@@ -222,6 +248,15 @@ function applyState(app: HTMLElement, state: string, body: string): void {
     text('eggSheetTitle', row.title);
     text('eggSheetTag', row.tag);
     byId('eggSheetBody').innerHTML = row.html();
+    const slot = byId('eggSheetBody').querySelector<HTMLElement>('[data-ranking-slot]');
+    if (slot) {
+      renderRankingPanel(slot, async () => ({
+        total: RANKING_ROWS.length,
+        rows: RANKING_ROWS,
+        mine: { position: 4, ralvos: 55_500, ralgem: 25 },
+        synced: true,
+      }));
+    }
     byId('eggSheet').hidden = false;
     text('eggToast', '');
   }
