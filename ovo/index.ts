@@ -1,4 +1,5 @@
 // The egg game's module: loading it defines `NeskEgg` and `NeskRoomCosmetics` on the page and starts
+import './interface/style/eggGame.css';
 // nothing; the host then mounts the game once into its markup.
 import { eggContentFacts, NESK_ROOM_COSMETICS } from './interface/mount/eggGlobals.ts';
 import {

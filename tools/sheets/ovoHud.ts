@@ -3,7 +3,7 @@
 import '../../ovo/interface/style/eggGame.css';
 import { createPageElement, makeDockButton } from '../../ovo/interface/controllers/controllerElements.ts';
 import { accountView, noticeView } from '../../ovo/interface/economy/economyNotices.ts';
-import { ICONS, icon } from '../../ovo/interface/hud/icons.ts';
+import { ICONS, hudIcon as icon } from '../../ovo/interface/hud/hudIcons.ts';
 import { musicSettingsHtml } from '../../ovo/interface/music/musicSettingsBlock.ts';
 import { createPaceControl } from '../../ovo/interface/pace/paceControl.ts';
 import { corralTopHtml } from '../../ovo/interface/progression/corralPanels.ts';
