@@ -1,6 +1,6 @@
 // The egg game's module: loading it defines `NeskEgg` and `NeskRoomCosmetics` on the page and starts
+// nothing; the host then mounts the game once into its markup. The game brings its own style sheet.
 import './interface/style/eggGame.css';
-// nothing; the host then mounts the game once into its markup.
 import { eggContentFacts, NESK_ROOM_COSMETICS } from './interface/mount/eggGlobals.ts';
 import {
   type EggHandle,
