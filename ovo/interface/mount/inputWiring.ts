@@ -57,6 +57,16 @@ function isMouse(event: PointerEvent): boolean {
   return event.pointerType === 'mouse';
 }
 
+function pointerOf(event: PointerEvent): { id: number; mouse: boolean; button: number } {
+  return { id: event.pointerId, mouse: isMouse(event), button: event.button };
+}
+
+/** A lost capture ends a control like a release, so no control stays stuck. */
+function onPointerEnd(element: Element, end: (event: PointerEvent) => void): void {
+  for (const type of ['pointerup', 'pointercancel', 'lostpointercapture'] as const)
+    element.addEventListener(type, end as EventListener);
+}
+
 function capture(element: Element, id: number): void {
   try {
     element.setPointerCapture(id);
@@ -180,8 +190,7 @@ export function wireInput(hub: InputHub): InputWiring {
     if (cameraState.dragPointer !== event.pointerId) return;
     stopDrag();
   };
-  for (const type of ['pointerup', 'pointercancel', 'lostpointercapture'] as const)
-    canvas.addEventListener(type, dragEnd);
+  onPointerEnd(canvas, dragEnd);
 
   // Joystick.
   if (joystick) {
@@ -195,7 +204,7 @@ export function wireInput(hub: InputHub): InputWiring {
       if (stick) stick.style.transform = `translate(${knob.x}px, ${knob.y}px)`;
     };
     joystick.addEventListener('pointerdown', (event) => {
-      const pointer = { id: event.pointerId, mouse: isMouse(event), button: event.button };
+      const pointer = pointerOf(event);
       if (!claimJoystick(input, pointer, hub.inputBlocked())) return;
       event.preventDefault();
       capture(joystick, event.pointerId);
@@ -207,14 +216,13 @@ export function wireInput(hub: InputHub): InputWiring {
     const end = (event: PointerEvent) => {
       if (releaseJoystick(input, event.pointerId)) knobHome();
     };
-    for (const type of ['pointerup', 'pointercancel', 'lostpointercapture'] as const)
-      joystick.addEventListener(type, end);
+    onPointerEnd(joystick, end);
   }
 
   // Sprint.
   if (sprint) {
     sprint.addEventListener('pointerdown', (event) => {
-      const pointer = { id: event.pointerId, mouse: isMouse(event), button: event.button };
+      const pointer = pointerOf(event);
       if (!claimSprint(input, pointer, hub.inputBlocked())) return;
       event.preventDefault();
       capture(sprint, event.pointerId);
@@ -223,14 +231,13 @@ export function wireInput(hub: InputHub): InputWiring {
     const end = (event: PointerEvent) => {
       if (releaseSprint(input, event.pointerId)) sprint.classList.remove('held');
     };
-    for (const type of ['pointerup', 'pointercancel', 'lostpointercapture'] as const)
-      sprint.addEventListener(type, end);
+    onPointerEnd(sprint, end);
   }
 
   // Jump.
   if (jumpButton) {
     jumpButton.addEventListener('pointerdown', (event) => {
-      const pointer = { id: event.pointerId, mouse: isMouse(event), button: event.button };
+      const pointer = pointerOf(event);
       if (!claimJump(input, pointer, hub.inputBlocked())) return;
       event.preventDefault();
       event.stopPropagation();
@@ -243,8 +250,7 @@ export function wireInput(hub: InputHub): InputWiring {
       if (!input.jumpPointers.has(event.pointerId)) return;
       if (!releaseJump(input, event.pointerId)) jumpButton.classList.remove('held');
     };
-    for (const type of ['pointerup', 'pointercancel', 'lostpointercapture'] as const)
-      jumpButton.addEventListener(type, end);
+    onPointerEnd(jumpButton, end);
     jumpButton.addEventListener('contextmenu', (event) => event.preventDefault());
     jumpButton.addEventListener('click', (event) => {
       // Keyboard activation reports no clicks; a pointer's press already jumped.

@@ -10,7 +10,7 @@ import { createPremiumCosmetics } from '../../world3d/premium/index.ts';
 import { createDepartureFade, createMaterialFader } from '../../world3d/viewer/index.ts';
 import { createEggWorld, type EggWorld } from '../../world3d/world/index.ts';
 import { type BridgeContext, createHostBridge, type RegisterAdapter } from '../bridge/index.ts';
-import { type CameraState, createCameraState } from '../camera/cameraState.ts';
+import { createCameraState } from '../camera/cameraState.ts';
 import { createInputState } from '../camera/inputState.ts';
 import { interactStep, LEAVE_VISIT_TOAST, sheetForAnswer } from '../camera/interactDecision.ts';
 import { inputBlocked as blockedBy, readMoveInput } from '../camera/moveInput.ts';
@@ -41,7 +41,7 @@ import { drainGameEvents as runDrain } from './drainRunner.ts';
 import { createIncomeFloats } from './incomeFloatLayer.ts';
 import { wireInput } from './inputWiring.ts';
 import { createEggRenderer, createEggScene, placeStartCamera, resizeEggView } from './renderer3d.ts';
-import { chooseStore, createSaveWriter, type EggStore, readStoredSave } from './saveWriter.ts';
+import { chooseStore, createSaveWriter, readStoredSave } from './saveWriter.ts';
 import { createSceneSync, type FrameAdapter } from './sceneSync.ts';
 
 export interface EggMountHooks {
@@ -61,55 +61,6 @@ export type EggPage = Window & HostScope & { NeskStorage?: unknown };
 
 const VIEW = new Vector3();
 const FULLSCREEN_TOAST = 'Gire o celular para o modo paisagem para ampliar o jogo.';
-
-/**
- * The mounted game's shared state and operations, handed to the widgets, the sheets and the host
- * bridge; every getter reads the current value, since the game object is replaced by the host's apply
- * and by the progress reset.
- */
-export interface EggMount {
-  readonly win: EggPage;
-  readonly doc: Document;
-  readonly storage: EggStore;
-  readonly reducedMotion: boolean;
-  readonly cameraState: CameraState;
-  readonly signatures: ReturnType<typeof createSceneSignatures>;
-  game(): EggGame;
-  setGame(game: EggGame): void;
-  isShown(): boolean;
-  world(): EggWorld | null;
-  renderer(): WebGLRenderer | null;
-  scene(): Scene | null;
-  camera(): PerspectiveCamera | null;
-  thumbnails(): Record<string, string>;
-  visitedCorral(): EggSave | null;
-  setVisitedCorral(record: EggSave | null): void;
-  saveGame(): void;
-  /** Stores the save without telling the cloud (the host's own writes). */
-  writeSaveOnly(): boolean;
-  storageWorks(): boolean;
-  showToast(text: string): void;
-  drainGameEvents(): void;
-  refreshHud(): void;
-  rebuildCorral(): void;
-  clearIncomeFloats(): void;
-  openSheet(name: string): void;
-  closeSheet(): void;
-  renderSheet(): void;
-  openSheetName(): string | null;
-  resetInput(): void;
-  centerCamera(): void;
-  lookBehind(): void;
-  inputBlocked(): boolean;
-  triggerAbility(id: string): boolean;
-  focusCanvas(): void;
-  clearElevatorMark(): void;
-  clearTrainingPlaque(): void;
-  setPushUntil(ms: number): void;
-  /** The page's monotonic clock in milliseconds. */
-  now(): number;
-  hide(): void;
-}
 
 function pageNow(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now();
@@ -178,57 +129,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   let sheets: ReturnType<typeof createSheets> | null = null;
   const openName = () => sheets?.openName() ?? null;
 
-  const mount: EggMount = {
-    win,
-    doc,
-    storage,
-    reducedMotion,
-    cameraState,
-    signatures,
-    game: () => game,
-    setGame: (next) => {
-      game = next;
-    },
-    isShown: () => shown,
-    world: () => world,
-    renderer: () => renderer,
-    scene: () => scene,
-    camera: () => camera,
-    thumbnails: () => thumbnails,
-    visitedCorral: () => visited,
-    setVisitedCorral: (record) => {
-      visited = record;
-    },
-    saveGame,
-    writeSaveOnly: saves.writeOnly,
-    storageWorks: saves.storageWorks,
-    showToast,
-    drainGameEvents,
-    refreshHud,
-    rebuildCorral: () => sceneSync.rebuildCorral(),
-    clearIncomeFloats: () => floats.clear(),
-    openSheet: (name) => sheets?.openSheet(name),
-    closeSheet: () => sheets?.closeSheet(),
-    renderSheet: () => sheets?.renderSheet(),
-    openSheetName: openName,
-    resetInput: () => wiring.resetInput(),
-    centerCamera: () => wiring.centerCamera(),
-    lookBehind: () => wiring.lookBehind(),
-    inputBlocked,
-    triggerAbility,
-    focusCanvas: () => canvas.focus({ preventScroll: true }),
-    clearElevatorMark: () => {
-      elevatorShown = false;
-    },
-    clearTrainingPlaque: () => {
-      trainingPlaque = '';
-    },
-    setPushUntil: (ms) => {
-      pushUntil = ms;
-    },
-    now: pageNow,
-    hide,
-  };
+  const focusCanvas = () => canvas.focus({ preventScroll: true });
 
   // 3–11: the widgets, in their order of creation, with the income layer and the wallet gain text.
   const widgets = createEggWidgets({
@@ -452,7 +353,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     if (openName() !== null || !game.useJuice()) return;
     drainGameEvents();
     refreshHud();
-    mount.focusCanvas();
+    focusCanvas();
   });
   press('eggCloseSheet', () => sheets?.closeSheet());
   press('eggFullscreen', toggleFullscreen);
@@ -534,7 +435,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     sheets?.closeSheet();
     drainGameEvents();
     refreshHud();
-    mount.focusCanvas();
+    focusCanvas();
     return true;
   }
 
@@ -561,7 +462,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     if (sheet) sheets?.openSheet(sheet);
     drainGameEvents();
     refreshHud();
-    if (openName() === null) mount.focusCanvas();
+    if (openName() === null) focusCanvas();
   }
 
   function toggleFullscreen(): void {
@@ -736,7 +637,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
       startRenderer();
     }
     refreshHud();
-    mount.focusCanvas();
+    focusCanvas();
     win.scrollTo?.(0, 0);
     widgets.wakeGift();
   }
