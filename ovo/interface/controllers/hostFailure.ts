@@ -1,7 +1,11 @@
+import { readFailure, failureText as readFailureText } from '../host/hostFailure.ts';
+
+// The controllers read host failures through the one reader the host services use, so a refusal means
+// the same everywhere (a non-empty string `code`).
+
 /** A host refusal carries a string `code`; anything else is a failure that may pass. */
 export function failureCode(error: unknown): string | null {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : null;
+  return readFailure(error).code ?? null;
 }
 
 /** A failure with a code is final: its request id is spent and the next attempt makes a new one. */
@@ -11,11 +15,7 @@ export function isFinalFailure(error: unknown): boolean {
 
 /** The feature's text for the code, else the failure's own message, else `fallback`. */
 export function failureText(error: unknown, texts: Readonly<Record<string, string>>, fallback = ''): string {
-  const code = failureCode(error);
-  if (code !== null && Object.hasOwn(texts, code)) return texts[code];
-  const message = (error as { message?: unknown } | null)?.message;
-  if (typeof message === 'string' && message !== '') return message;
-  return fallback;
+  return readFailureText(readFailure(error), texts, fallback);
 }
 
 /** Turns a throwing call into a rejected promise, so every host call fails the same way. */
