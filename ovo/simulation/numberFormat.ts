@@ -1,9 +1,15 @@
 const DECIMAL = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 2 });
 const WHOLE = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 0 });
+const SPEED = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 1, maximumFractionDigits: 2 });
 
 /** Brazilian grouping with at most two decimals. */
 export function formatNumber(value: number): string {
   return DECIMAL.format(Number.isFinite(value) ? value : 0);
+}
+
+/** One or two decimals, Brazilian style ("9,0", "13,05"): speeds. */
+export function formatSpeed(value: number): string {
+  return SPEED.format(Number.isFinite(value) ? value : 0);
 }
 
 /** Whole seconds, rounded up, followed by " s". */

@@ -14,16 +14,12 @@ import {
 import { CORRAL } from '../../simulation/corralFloors.ts';
 import { EGYPT_PATH_LENGTH } from '../../simulation/egyptPath.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
+import { formatSpeed } from '../../simulation/numberFormat.ts';
 import { winterCountdown } from '../../simulation/rules/winter.ts';
 import { MAX_TRAINING } from '../../simulation/training.ts';
 import { groundDistance } from '../../simulation/walkArea.ts';
 
-/** Speeds show one or two decimals, Brazilian style ("9,0", "13,05"). */
-const SPEED_FORMAT = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 1, maximumFractionDigits: 2 });
-
-export function formatSpeed(value: number): string {
-  return SPEED_FORMAT.format(Number.isFinite(value) ? value : 0);
-}
+export { formatSpeed };
 
 export interface HudFlags {
   sheetOpen: boolean;

@@ -4,10 +4,6 @@ import { escapeHtml, safeUrl } from '../../simulation/markupText.ts';
 
 export { escapeHtml };
 
-export const ONE_OR_TWO_DECIMALS = new Intl.NumberFormat('pt-BR', {
-  minimumFractionDigits: 1,
-  maximumFractionDigits: 2,
-});
 export const AT_MOST_ONE_DECIMAL = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 1 });
 
 export function decimals(format: Intl.NumberFormat, value: number): string {

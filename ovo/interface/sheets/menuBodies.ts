@@ -1,8 +1,8 @@
 import { RARITIES, WINTER_EVENT, WORLD_COUNT, WORLDS } from '../../simulation/content/index.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
-import { formatWhole } from '../../simulation/numberFormat.ts';
+import { formatSpeed, formatWhole } from '../../simulation/numberFormat.ts';
 import { MAX_TRAINING } from '../../simulation/training.ts';
-import { button, decimals, escapeHtml, ONE_OR_TWO_DECIMALS } from './markupParts.ts';
+import { button, escapeHtml } from './markupParts.ts';
 import { WINTER_MYSTERY_HINT, WINTER_MYSTERY_VALUE } from './winterTexts.ts';
 
 /** The settings menu: sheet opened, icon name of the HUD's icon set, label, second line. */
@@ -100,7 +100,7 @@ export function settingsBodyHtml(
     '</div>' +
     music +
     '<div class="egg-settings-stats">' +
-    stat(decimals(ONE_OR_TWO_DECIMALS, game.speed()), 'velocidade') +
+    stat(formatSpeed(game.speed()), 'velocidade') +
     stat(`${save.training}/${MAX_TRAINING}`, 'treino') +
     stat(String(save.delivered), 'ovos entregues') +
     stat(formatWhole(save.coins), 'ralvos') +

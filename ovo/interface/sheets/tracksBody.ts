@@ -6,9 +6,9 @@ import {
   WORLDS,
 } from '../../simulation/content/index.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
-import { formatWhole } from '../../simulation/numberFormat.ts';
+import { formatSpeed, formatWhole } from '../../simulation/numberFormat.ts';
 import { GUARDIAN_PORTRAITS } from './guardianPortraits.ts';
-import { colorHex, decimals, escapeHtml, ONE_OR_TWO_DECIMALS, picture } from './markupParts.ts';
+import { colorHex, escapeHtml, picture } from './markupParts.ts';
 import { WINTER_MYSTERY_HINT, WINTER_MYSTERY_VALUE } from './winterTexts.ts';
 
 const CHASE_STYLES = ['Perseguição direta', 'Antecipa a direção', 'Corrida em zigue-zague'];
@@ -30,7 +30,7 @@ function trackCard(game: EggGame, i: number, thumbnails: Readonly<Record<string,
     picture(image, world.creature) +
     `<b>${escapeHtml(world.name)}</b><span>${escapeHtml(world.creature)}</span>` +
     `<small>${escapeHtml(chase)}</small>` +
-    `<small>Dono: ${decimals(ONE_OR_TWO_DECIMALS, guardianSpeed(i))} de velocidade</small>` +
+    `<small>Dono: ${formatSpeed(guardianSpeed(i))} de velocidade</small>` +
     `<div class="egg-track-training${advice.ready ? ' ready' : ''}">` +
     `Treino recomendado: ${advice.level}<br>${remaining}</div>` +
     `<b>${escapeHtml(value)}</b>` +
