@@ -17,9 +17,6 @@ export const ASSET_FOLDERS = [
   'lunvar/cenarios',
   'lunvar/viloes',
   'vovor/v1/media',
-  'ovo/egg-explorer-v1',
-  'ovo/egg-guardians-v2',
-  'ovo/thumbs',
 ];
 
 export function copyAssetFolders(root: string): Plugin {
