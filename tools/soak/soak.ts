@@ -194,7 +194,8 @@ export async function soakPage(
         }
         const current = gameFrame();
         if (await isUp(current)) return current;
-        if (!current && row.opener) {
+        // A game in a frame is down while its frame is missing; one in the page, whenever it is not up.
+        if (row.opener && (!current || !row.framePath)) {
           const opener = page.locator(row.opener);
           if (await opener.isVisible()) {
             note(`open ${row.opener}`);

@@ -1,5 +1,4 @@
-// The pages the soak plays, one row each. The egg game (opened from `jogar.html` by its card) joins by a row
-// once it exposes what it holds for inspection.
+// The pages the soak plays, one row each.
 
 export interface SoakPage {
   name: string;
@@ -7,7 +6,7 @@ export interface SoakPage {
   path: string;
   /** Where the game runs when not in the page itself: the address of its frame, under the site's root. */
   framePath?: string;
-  /** Selector of the host's button that opens the game, pressed whenever the game is not up. */
+  /** Selector of the host's button that opens the game, pressed (when shown) whenever the game is not up. */
   opener?: string;
   /** Expression read in the game's frame: true once the game is up. */
   ready: string;
@@ -190,5 +189,40 @@ export const SOAK_PAGES: readonly SoakPage[] = [
     // "Mundo aberto" only: the row drives the city, as the row above drives the races.
     advance: ['#btn-city', ...RACING_ADVANCE],
     keys: RACING_KEYS,
+  },
+  {
+    name: 'egg',
+    path: 'jogar.html',
+    opener: '#playQuindor',
+    ready: "window.RalvoOvo !== undefined && !document.getElementById('eggApp').hidden",
+    inspection: '({ state: window.RalvoOvo.getState(), landmarks: window.RalvoOvo.getScreenPoints() })',
+    phase: "window.RalvoOvo.getState().sheet ?? 'play'",
+    // One close button serves every sheet, the welcome gift included.
+    advance: ['#eggCloseSheet'],
+    keys: [
+      'KeyW',
+      'KeyA',
+      'KeyS',
+      'KeyD',
+      'ArrowUp',
+      'ArrowDown',
+      'ArrowLeft',
+      'ArrowRight',
+      'Space',
+      'KeyE',
+      'KeyC',
+      'KeyR',
+      'KeyQ',
+      'KeyB',
+      'KeyJ',
+      'KeyH',
+      'KeyF',
+      'Shift',
+      'Escape',
+      'Tab',
+      'Enter',
+      'Digit1',
+      'KeyK',
+    ],
   },
 ];
