@@ -18,6 +18,14 @@ import { orientHeavenFrame } from '../../simulation/rules/heaven.ts';
 import { nestEggSpot } from '../../simulation/rules/nests.ts';
 import type { CreatureActor } from '../../world3d/creatures/index.ts';
 import type { TrapVisuals } from '../../world3d/items/index.ts';
+import {
+  AURORA_WORLD,
+  GALAXY_WORLD,
+  HARBOR_WORLD,
+  NEON_WORLD,
+  POPCORN_WORLD,
+  STATION_WORLD,
+} from '../../world3d/setpieces/index.ts';
 import { createEggHatchClock, type EggHatchClock } from '../../world3d/viewer/index.ts';
 import type { EggWorld } from '../../world3d/world/index.ts';
 import { followCamera } from '../camera/cameraFollow.ts';
@@ -116,6 +124,26 @@ export interface SceneSync {
 }
 
 const WORLD_SPACE = new Vector3();
+
+/** Zone group i shows near the player's zone, and while egg i is carried. */
+function showZones(world: EggWorld, game: EggGame): void {
+  for (let i = 0; i < WORLD_COUNT; i++) {
+    const group = world.zoneGroups[i];
+    if (group) group.visible = zoneGroupVisible(i, game) || carriedZoneVisible(i, game);
+  }
+}
+
+/** The animated set pieces that live in one world each. */
+function zonePieces(world: EggWorld): readonly [number, { update(time: number, reduced: boolean): void }][] {
+  return [
+    [HARBOR_WORLD, world.harbor],
+    [STATION_WORLD, world.station],
+    [GALAXY_WORLD, world.galaxy],
+    [POPCORN_WORLD, world.popcorn],
+    [AURORA_WORLD, world.aurora],
+    [NEON_WORLD, world.neon],
+  ];
+}
 
 function worldColor(world: number): number {
   return (WORLDS[world] ?? WORLDS[0]).color;
@@ -272,10 +300,8 @@ export function createSceneSync(hub: SceneHub): SceneSync {
   function syncZones(world: EggWorld, game: EggGame, dt: number): void {
     const time = game.time;
     for (let i = 0; i < WORLD_COUNT; i++) {
-      const group = world.zoneGroups[i];
       const carried = carriedZoneVisible(i, game);
-      const visible = zoneGroupVisible(i, game) || carried;
-      if (group) group.visible = visible;
+      const visible = world.zoneGroups[i]?.visible ?? false;
       const guardian = world.guardians[i];
       const state = game.guardians[i];
       if (guardian && state) {
@@ -294,7 +320,8 @@ export function createSceneSync(hub: SceneHub): SceneSync {
           world.animateCreature(guardian, time + i, chasing, dt, pose.speed, hub.reducedMotion);
         }
       }
-      syncNestEggs(world, game, i);
+      // A hidden zone's nest eggs are posed (and rebuilt) once it shows again.
+      if (visible) syncNestEggs(world, game, i);
     }
   }
 
@@ -379,6 +406,9 @@ export function createSceneSync(hub: SceneHub): SceneSync {
       hub.showToast(ROOM_LIMIT_TOAST);
     }
     hub.adapter()?.tick?.(dt);
+    // Which zones show is a function of the game alone, so it is settled before the set pieces: a
+    // piece whose zone is hidden draws nothing and is posed again on the frame its zone shows.
+    showZones(world, game);
     // 5: set pieces.
     world.egypt.update(game, reduced);
     world.heaven.update(game.time, reduced);
@@ -387,8 +417,8 @@ export function createSceneSync(hub: SceneHub): SceneSync {
     world.updateHazards(game);
     world.flame.update(game, reduced);
     world.rock.update(game, reduced);
-    for (const piece of [world.harbor, world.station, world.galaxy, world.popcorn, world.aurora, world.neon])
-      piece.update(game.time, reduced);
+    for (const [zone, piece] of zonePieces(world))
+      if (world.zoneGroups[zone]?.visible) piece.update(game.time, reduced);
     world.winter.update(game, dt, reduced);
     // 6–10: companion, premium cosmetics, the player, the carried egg, accessories.
     syncCompanion(world, game, dt);

@@ -101,6 +101,8 @@ export function createBoulderScenery(options: BoulderSceneryOptions): BoulderSce
 
   const update: BoulderScenery['update'] = (time, reducedMotion) => {
     for (const site of sites) {
+      // A hidden zone draws nothing; its sites are posed again on the frame it shows.
+      if (site.root.parent?.visible === false) continue;
       const t = cyclePhase(time, CYCLE, site.phase);
       const g = site.height;
       site.root.userData.phase = boulderPhase(t);

@@ -55,6 +55,8 @@ export function createMountainScenery(context: WorldBuildContext): MountainScene
   const update: MountainScenery['update'] = (game, reducedMotion) => {
     const t = game.time;
     for (const mountain of mountains) {
+      // A hidden zone draws nothing; its mountains follow the game again on the frame it shows.
+      if (mountain.root.parent?.visible === false) continue;
       const state = game.mountain(mountain.world, mountain.slot);
       mountain.root.visible = state.visible;
       mountain.root.scale.setScalar(Math.max(0.001, state.amount));
