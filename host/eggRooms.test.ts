@@ -62,7 +62,7 @@ describe('stand-in rooms', () => {
       peer(1),
       { slot: 2, state: { ...peer(2).state, departure: { start: 5000, end: 6500, serverNow: 5000 } } },
     ]);
-    expect(timers.map((timer) => timer.ms)).toEqual([1500]);
+    expect(timers.map((timer) => timer.ms)).toEqual([2000]);
     timers[0]!.run();
     expect(sent[2]).toEqual([peer(1)]);
     expect(rooms.peers()).toEqual([peer(1)]);

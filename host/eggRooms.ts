@@ -1,3 +1,6 @@
+/** A departed peer stays listed this long after its window, faded out, before the room drops it. */
+export const DEPARTED_LINGER_MS = 500;
+
 /** Announced to the page when the player enters or leaves a room. */
 export const ROOM_CHANGE_EVENT = 'nesk-room-change';
 
@@ -21,7 +24,8 @@ export interface EggRooms {
   peers(): unknown[];
   /**
    * The peer in `slot` announces its departure: it is listed with a departure window of `ms` on the
-   * server clock, then no longer listed once the window has passed. False when no such peer is listed.
+   * server clock, then no longer listed shortly after the window has passed. False when no such peer
+   * is listed.
    */
   depart(slot: number, ms: number): boolean;
 }
@@ -99,7 +103,7 @@ export function createEggRooms(
         const before = listed.length;
         listed = listed.filter((entry) => slotOf(entry) !== slot);
         if (listed.length !== before) send();
-      }, ms);
+      }, ms + DEPARTED_LINGER_MS);
       return true;
     },
   };
