@@ -146,8 +146,26 @@ describe('egg game steered by the host', () => {
       undefined,
       { polling: 100 },
     );
+    // The first try is lost on the way: the card says so, and the second press resends the same id.
+    await page.evaluate(() =>
+      window.__neskHostControl!.steer('trap_place', {
+        fail: { message: 'Sem rede' },
+        delayMs: 200,
+        once: true,
+      }),
+    );
+    await place.click();
+    await page.locator('.egg-trap-status', { hasText: 'Sem rede' }).waitFor();
+    await page.waitForFunction(
+      () => document.querySelector<HTMLButtonElement>('[data-egg-trap-place="bear"]')?.disabled === false,
+      undefined,
+      { polling: 100 },
+    );
     await place.click();
     await waitFor(page, 's.sheet === null');
+    const places = (await hostCalls(page)).filter((call) => call.key === 'trap_place');
+    const requestId = (call: { args: unknown[] }) => (call.args[1] as { p_id: string }).p_id;
+    expect(places.map(requestId)).toEqual([requestId(places[0]!), requestId(places[0]!)]);
     expect(await toastText(page)).toBe('Armadilha colocada. Ela arma em 1 segundo.');
     const spot = (await eggState(page)).player;
     expect(await page.evaluate(() => window.__neskHostControl!.cloud.placedTraps)).toMatchObject([
