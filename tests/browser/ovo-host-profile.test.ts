@@ -81,7 +81,8 @@ describe('egg game and the host profile', () => {
 
     // Off to the winter track: aside to a lane clear of the posts, then down the track.
     await holdKeyUntil(page, 'd', 's.player.x > 4.5');
-    await holdKeyUntil(page, 'w', 's.player.z < -962');
+    // About five seconds of game time, which software WebGL on a busy machine can stretch a lot.
+    await holdKeyUntil(page, 'w', 's.player.z < -962', 90_000);
     const onIce = await eggState(page);
     expect([onIce.zone, onIce.winter.skates]).toEqual([20, true]);
     expect(await status()).toBe('❄ Patins ativos');
@@ -91,7 +92,7 @@ describe('egg game and the host profile', () => {
     await waitFor(page, 's.event.active === false && s.winterEnded === true', 10_000);
     expect((await eggState(page)).winter.skates).toBe(true);
     expectNoErrors(session);
-  });
+  }, 180_000);
 
   it('opens the welcome gift by itself, claims it once, and not again after a reload', async () => {
     session = await openEggSession();
@@ -140,7 +141,7 @@ describe('egg game and the host profile', () => {
     expect((await eggState(page)).sheet).toBeNull();
     expect(await page.evaluate(() => window.__neskHostControl!.cloud.jetCharges)).toBe(5);
     expectNoErrors(session);
-  });
+  }, 120_000);
 
   it('takes the host’s save while playing, starts a race at the start and visits a friend’s corral', async () => {
     session = await openEggSession();
@@ -213,5 +214,5 @@ describe('egg game and the host profile', () => {
       },
     );
     expectNoErrors(session);
-  });
+  }, 120_000);
 });
