@@ -1,10 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { createCallSteering } from './callSteering.ts';
-import { type CloudRuntime, createEggCloud, returnTrapsOutside, startingCloud } from './eggCloud.ts';
+import {
+  accountText,
+  type CloudRuntime,
+  createEggCloud,
+  type PlayerSpot,
+  restoreAccount,
+  returnTrapsOutside,
+  startingCloud,
+} from './eggCloud.ts';
 import type { RoomInfo } from './eggRooms.ts';
 import { startingWallet } from './ralGem.ts';
 
-function fixture(options: { runtime?: CloudRuntime; balance?: number } = {}) {
+function fixture(
+  options: { runtime?: CloudRuntime; balance?: number; player?: () => PlayerSpot | null } = {},
+) {
   let clock = Date.parse('2026-12-30T10:00:00Z');
   let next = 0;
   const state = startingCloud();
@@ -12,17 +22,21 @@ function fixture(options: { runtime?: CloudRuntime; balance?: number } = {}) {
   if (options.balance !== undefined) wallet.balance = options.balance;
   let room: RoomInfo | null = null;
   const steering = createCallSteering(() => Promise.resolve());
+  let persisted = 0;
   const cloud = createEggCloud({
     state,
     wallet,
     steering,
     room: () => room,
     runtime: () => options.runtime,
+    player: options.player,
     now: () => clock,
     makeId: () => `host-${++next}`,
+    persist: () => persisted++,
   });
   return {
     cloud,
+    persisted: () => persisted,
     state,
     wallet,
     steering,
@@ -176,5 +190,81 @@ describe('stand-in profile cloud', () => {
     steering.steer('winter_use', { fail: { message: 'Sem rede' }, once: true });
     expect(await failure(cloud.winter('winter_use', 'u1'))).toBe('no code');
     expect(await cloud.winter('winter_use', 'u1')).toEqual({ skates: 1 });
+  });
+
+  it('sets off an armed rival trap under the player’s feet once, and never the player’s own', async () => {
+    const spot = { x: 0, y: 0, z: -10 };
+    const { cloud, state, enter, advance } = fixture({ player: () => spot });
+    const ask = (ack: string[] = []) =>
+      cloud.traps('trap_state', { p_data: { ack }, p_id: null, p_room: 'sala-1' }) as Promise<{
+        traps: { id: string; mine: boolean; armed: boolean }[];
+        hits: { id: string }[];
+      }>;
+    enter('sala-1');
+    const armedAt = Date.parse('2026-12-30T10:00:01Z');
+    state.rivalTraps.push({ id: 'r1', kind: 'bear', x: 0.5, z: -10.5, room: 'sala-1', armedAt });
+    state.rivalTraps.push({ id: 'r2', kind: 'mine', x: 0, z: -10, room: 'outra', armedAt: 0 });
+    state.placedTraps.push({ id: 'own', kind: 'mine', x: 0, z: -10, room: 'sala-1', armedAt: 0 });
+    // Not armed yet: it stays, listed as someone else's.
+    expect(await ask()).toMatchObject({
+      traps: [
+        { id: 'own', mine: true },
+        { id: 'r1', mine: false },
+      ],
+      hits: [],
+    });
+    advance(1000);
+    // In the air, the armed trap is jumped over.
+    spot.y = 0.5;
+    expect((await ask()).hits).toEqual([]);
+    spot.y = 0;
+    const sprung = await ask();
+    expect(sprung.hits).toEqual([{ id: 'hit-r1' }]);
+    expect(sprung.traps.map((trap) => trap.id)).toEqual(['own']);
+    expect((await ask()).hits).toEqual([{ id: 'hit-r1' }]);
+    expect((await ask(['hit-r1'])).hits).toEqual([]);
+    expect(state.rivalTraps.map((trap) => trap.id)).toEqual(['r2']);
+  });
+
+  it('hands the game the server time for its event clock', async () => {
+    const heard: string[] = [];
+    const { cloud, advance } = fixture({ runtime: { syncEventClock: (text) => heard.push(text) } });
+    await cloud.syncEventClock();
+    advance(1500);
+    await cloud.syncEventClock();
+    expect(heard).toEqual(['2026-12-30T10:00:00.000Z', '2026-12-30T10:00:01.500Z']);
+    await fixture().cloud.syncEventClock();
+  });
+
+  it('keeps the account after each call, and restores it field by field', async () => {
+    const { cloud, state, persisted } = fixture();
+    await cloud.gift('gift_claim');
+    await cloud.jet('jet_launch', 'launch-1');
+    await failure(cloud.jet('jet_launch', 'launch-2'));
+    expect(persisted()).toBe(3);
+    const again = startingCloud();
+    restoreAccount(again, accountText(state));
+    expect([again.giftClaimed, again.jetCharges, again.trapStock, again.flight]).toEqual([
+      true,
+      4,
+      { bear: 1, mine: 1 },
+      state.flight,
+    ]);
+
+    const damaged = startingCloud();
+    restoreAccount(
+      damaged,
+      JSON.stringify({ giftClaimed: 'yes', skates: 7, flight: { id: 'f' }, trapHits: {} }),
+    );
+    expect([damaged.giftClaimed, damaged.skates, damaged.flight, damaged.trapHits]).toEqual([
+      false,
+      7,
+      null,
+      [],
+    ]);
+    const untouched = startingCloud();
+    restoreAccount(untouched, '{broken');
+    restoreAccount(untouched, null);
+    expect(untouched).toEqual(startingCloud());
   });
 });

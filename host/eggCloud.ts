@@ -10,6 +10,9 @@ const FLIGHT_MS = 45_000;
 const TRAP_PRICE = 1;
 const TRAP_LIMIT = 12;
 const TRAP_ARMING_MS = 1000;
+/** How close to a rival trap's centre a foot on the ground sets it off. */
+const TRAP_STEP_RADIUS = 0.9;
+const TRAP_STEP_HEIGHT = 0.3;
 const FUSION_PACK = { charges: 10, price: 10 };
 
 export type TrapKind = 'bear' | 'mine';
@@ -38,6 +41,8 @@ export interface CloudState {
   flight: { id: string; until: number } | null;
   trapStock: Record<TrapKind, number>;
   placedTraps: PlacedTrap[];
+  /** Traps other players left in rooms; the player sets one off by standing on it once it is armed. */
+  rivalTraps: PlacedTrap[];
   /** Hits against the player, reported until acknowledged. */
   trapHits: { id: string }[];
   skates: number;
@@ -59,6 +64,7 @@ export function startingCloud(): CloudState {
     flight: null,
     trapStock: { bear: 0, mine: 0 },
     placedTraps: [],
+    rivalTraps: [],
     trapHits: [],
     skates: 2,
     giftClaimed: false,
@@ -72,6 +78,14 @@ export function startingCloud(): CloudState {
 export interface CloudRuntime {
   save?(): unknown;
   apply?(save: unknown, options: { keepPosition: boolean }): void;
+  syncEventClock?(text: string): void;
+}
+
+/** Where the room sees the player, in game metres. */
+export interface PlayerSpot {
+  x: number;
+  y: number;
+  z: number;
 }
 
 export interface CloudContext {
@@ -80,8 +94,13 @@ export interface CloudContext {
   steering: CallSteering;
   room(): RoomInfo | null;
   runtime(): CloudRuntime | undefined;
+  /** The player's position as the room reads it, or null outside a room game. */
+  player?(): PlayerSpot | null;
+  /** The server clock, in milliseconds. */
   now(): number;
   makeId(): string;
+  /** Called after every call that may have changed the account, to keep it across reloads. */
+  persist?(): void;
 }
 
 /** Players of the local ranking besides the player: the virtual characters every profile competes with. */
@@ -103,6 +122,15 @@ function record(value: unknown): Record<string, unknown> {
 
 export function createEggCloud(context: CloudContext) {
   const { state, wallet, steering } = context;
+  // The account is kept after every call the fake itself answers, refused ones included.
+  const run = <T>(keys: readonly string[], args: unknown[], compute: () => T) =>
+    steering.run(keys, args, () => {
+      try {
+        return compute();
+      } finally {
+        context.persist?.();
+      }
+    });
   const balance = () => wallet.balance ?? 0;
   const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -133,21 +161,46 @@ export function createEggCloud(context: CloudContext) {
   const trapState = () => {
     const room = context.room();
     const now = context.now();
+    const inRoom = (trap: PlacedTrap) => room !== null && trap.room === room.id;
+    const listed = (trap: PlacedTrap, mine: boolean) => ({
+      id: trap.id,
+      kind: trap.kind,
+      x: trap.x,
+      z: trap.z,
+      mine,
+      armed: now >= trap.armedAt,
+    });
     return {
       stock: { ...state.trapStock },
-      traps: state.placedTraps
-        .filter((trap) => room !== null && trap.room === room.id)
-        .map((trap) => ({
-          id: trap.id,
-          kind: trap.kind,
-          x: trap.x,
-          z: trap.z,
-          mine: true,
-          armed: now >= trap.armedAt,
-        })),
+      traps: [
+        ...state.placedTraps.filter(inRoom).map((trap) => listed(trap, true)),
+        ...state.rivalTraps.filter(inRoom).map((trap) => listed(trap, false)),
+      ],
       balance: balance(),
       hits: state.trapHits.map((hit) => ({ ...hit })),
     };
+  };
+
+  /** The room's judgement of the player's feet: an armed rival trap underfoot goes off, once. */
+  const stepOnTraps = () => {
+    const room = context.room();
+    let spot: PlayerSpot | null = null;
+    try {
+      spot = context.player?.() ?? null;
+    } catch {
+      spot = null;
+    }
+    if (!room || !spot || !(spot.y <= TRAP_STEP_HEIGHT)) return;
+    const now = context.now();
+    const { x, z } = spot;
+    state.rivalTraps = state.rivalTraps.filter((trap) => {
+      const sprung =
+        trap.room === room.id &&
+        now >= trap.armedAt &&
+        Math.hypot(trap.x - x, trap.z - z) <= TRAP_STEP_RADIUS;
+      if (sprung) state.trapHits.push({ id: `hit-${trap.id}` });
+      return !sprung;
+    });
   };
 
   const playerSave = (): Record<string, unknown> | null => {
@@ -212,6 +265,11 @@ export function createEggCloud(context: CloudContext) {
     get worldLimit() {
       return state.worldLimit;
     },
+    /** Hands the game the server's time, which its winter event follows. */
+    syncEventClock() {
+      context.runtime()?.syncEventClock?.(iso(context.now()));
+      return Promise.resolve();
+    },
     dirty() {
       state.dirtyCount++;
       steering.calls.push({ key: 'dirty', args: [] });
@@ -226,10 +284,10 @@ export function createEggCloud(context: CloudContext) {
       element.replaceChildren(note);
     },
     ranking() {
-      return steering.run(['ranking'], [], ranking);
+      return run(['ranking'], [], ranking);
     },
     jet(op: string, arg: unknown) {
-      return steering.run([op, 'jet'], [op, arg], () => {
+      return run([op, 'jet'], [op, arg], () => {
         jetState();
         if (op === 'jet_buy') {
           once(arg, () => {
@@ -251,7 +309,7 @@ export function createEggCloud(context: CloudContext) {
       });
     },
     gift(op: string) {
-      return steering.run([op, 'gift'], [op], () => {
+      return run([op, 'gift'], [op], () => {
         if (op === 'gift_claim' && !state.giftClaimed) {
           if (state.jetCharges + JET_GIFT > JET_MAX) throw refusal('Mochila cheia.', 'jet_full');
           state.jetCharges += JET_GIFT;
@@ -266,11 +324,12 @@ export function createEggCloud(context: CloudContext) {
     traps(op: string, request: unknown) {
       const { p_data, p_id, p_room } = record(request);
       const data = record(p_data);
-      return steering.run([op, 'traps'], [op, request], () => {
+      return run([op, 'traps'], [op, request], () => {
         const room = context.room();
         if (op === 'trap_state') {
           const acks = Array.isArray(data.ack) ? data.ack : [];
           state.trapHits = state.trapHits.filter((hit) => !acks.includes(hit.id));
+          stepOnTraps();
         } else if (op === 'trap_buy') {
           if (!isKind(data.kind)) throw refusal('Armadilha inválida.', 'invalid_trap');
           const kind = data.kind;
@@ -307,7 +366,7 @@ export function createEggCloud(context: CloudContext) {
       });
     },
     winter(op: string, id?: unknown) {
-      return steering.run([op, 'winter'], id === undefined ? [op] : [op, id], () => {
+      return run([op, 'winter'], id === undefined ? [op] : [op, id], () => {
         if (op === 'winter_use') {
           once(id, () => {
             if (state.skates < 1) throw refusal('Sem patins.', 'winter_empty');
@@ -318,7 +377,7 @@ export function createEggCloud(context: CloudContext) {
       });
     },
     economy(op: string, arg?: unknown) {
-      return steering.run([op, 'economy'], arg === undefined ? [op] : [op, arg], () => {
+      return run([op, 'economy'], arg === undefined ? [op] : [op, arg], () => {
         const lists = {
           reward: state.notices.reward,
           adjustment: state.notices.adjustment,
@@ -356,7 +415,7 @@ export function createEggCloud(context: CloudContext) {
       });
     },
     fusion(action: string, id: unknown, main: unknown, donor: unknown) {
-      return steering.run([action, 'fusion'], [action, id, main, donor], () => {
+      return run([action, 'fusion'], [action, id, main, donor], () => {
         if (action !== 'fusion_buy' && action !== 'fusion_use')
           throw refusal('Operação desconhecida.', 'invalid_op');
         once(id, () => {
@@ -397,4 +456,49 @@ export function returnTrapsOutside(state: CloudState, currentRoom: string | null
     else state.trapStock[trap.kind]++;
   }
   state.placedTraps = kept;
+}
+
+/** The account fields a real profile keeps between visits; the service flags are the page's own. */
+const ACCOUNT_FIELDS = [
+  'jetCharges',
+  'flight',
+  'trapStock',
+  'placedTraps',
+  'rivalTraps',
+  'trapHits',
+  'skates',
+  'giftClaimed',
+  'notices',
+  'solidarity',
+  'doneRequests',
+] as const satisfies readonly (keyof CloudState)[];
+
+export function accountText(state: CloudState): string {
+  return JSON.stringify(Object.fromEntries(ACCOUNT_FIELDS.map((field) => [field, state[field]])));
+}
+
+/**
+ * Puts a kept account back over a starting state, field by field: a field of the wrong shape keeps
+ * the starting value, and text that does not parse changes nothing.
+ */
+export function restoreAccount(state: CloudState, text: string | null): void {
+  if (text === null) return;
+  let kept: unknown;
+  try {
+    kept = JSON.parse(text);
+  } catch {
+    return;
+  }
+  const saved = record(kept);
+  for (const field of ACCOUNT_FIELDS) {
+    const value = saved[field];
+    const start = state[field];
+    const sameShape =
+      field === 'flight'
+        ? value === null || (typeof record(value).id === 'string' && typeof record(value).until === 'number')
+        : Array.isArray(start)
+          ? Array.isArray(value)
+          : typeof value === typeof start && value !== null;
+    if (sameShape) (state as unknown as Record<string, unknown>)[field] = value;
+  }
 }

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { createEggRooms } from './eggRooms.ts';
 import { createHostMultiplayer } from './multiplayer.ts';
 
-function fixture() {
+function fixture(clock?: Parameters<typeof createEggRooms>[2]) {
   const events = new EventTarget();
   const heard: string[] = [];
   events.addEventListener('nesk-room-change', () => heard.push('change'));
   let rooms: ReturnType<typeof createEggRooms> | null = null;
   const multiplayer = createHostMultiplayer(new URLSearchParams(), () => rooms?.leave());
-  rooms = createEggRooms(multiplayer, events);
+  rooms = createEggRooms(multiplayer, events, clock);
   return { rooms, multiplayer, heard };
 }
 
@@ -46,5 +46,25 @@ describe('stand-in rooms', () => {
     rooms.enter();
     rooms.setPeers([{ id: 'p1' }]);
     expect(multiplayer.roomInfo?.game).toBe('egg');
+  });
+
+  it('fades a departing peer over its window on the server clock, then stops listing it', () => {
+    const timers: Array<{ run: () => void; ms: number }> = [];
+    const { rooms } = fixture({ now: () => 5000, setTimeout: (run, ms) => timers.push({ run, ms }) });
+    const sent: unknown[][] = [];
+    const adapter = rooms.registerAdapter('egg', {});
+    adapter.setPeers = (peers: unknown[]) => sent.push(peers);
+    const peer = (slot: number) => ({ slot, state: { x: slot, y: 0, z: 0, yaw: 0, zone: 'world' } });
+    rooms.setPeers([peer(1), peer(2)]);
+    expect(rooms.depart(3, 1000)).toBe(false);
+    expect(rooms.depart(2, 1500)).toBe(true);
+    expect(sent[1]).toEqual([
+      peer(1),
+      { slot: 2, state: { ...peer(2).state, departure: { start: 5000, end: 6500, serverNow: 5000 } } },
+    ]);
+    expect(timers.map((timer) => timer.ms)).toEqual([2000]);
+    timers[0]!.run();
+    expect(sent[2]).toEqual([peer(1)]);
+    expect(rooms.peers()).toEqual([peer(1)]);
   });
 });

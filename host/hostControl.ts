@@ -1,5 +1,5 @@
 import type { CallPlan, CallSteering, LoggedCall } from './callSteering.ts';
-import type { CloudState } from './eggCloud.ts';
+import type { CloudState, TrapKind } from './eggCloud.ts';
 import type { EggRooms, RoomAdapter } from './eggRooms.ts';
 import { WALLET_CHANGE_EVENT, type WalletState } from './ralGem.ts';
 
@@ -23,7 +23,24 @@ export interface HostControl {
   leaveRoom(): void;
   setPeers(peers: unknown[]): void;
   clearPeers(): void;
+  /** A listed peer leaves: it fades out over `ms`, then is no longer listed. */
+  departPeer(slot: number, ms: number): boolean;
   adapter(gameId?: string): RoomAdapter | undefined;
+  /**
+   * Moves the server clock to `time` (a date text or milliseconds); null goes back to the device's
+   * clock. The jet flights, the traps' arming and the event clock the game is handed all follow it.
+   */
+  setServerTime(time: string | number | null): void;
+  serverNow(): number;
+  /** Another player's trap in the current room, armed after `armMs`; answers its id. */
+  placeRivalTrap(trap: { kind: TrapKind; x: number; z: number; armMs?: number }): string | null;
+  /** The game's runtime, for the host's own calls into the game (apply, visit, raceStart …). */
+  runtime(): Record<string, unknown> | undefined;
+}
+
+/** The server clock: the device's clock shifted by what a test set. */
+export interface ServerClock {
+  offset: number;
 }
 
 export function createHostControl(parts: {
@@ -32,8 +49,13 @@ export function createHostControl(parts: {
   wallet: WalletState;
   rooms: EggRooms;
   events: EventTarget;
+  clock: ServerClock;
+  runtime(): Record<string, unknown> | undefined;
+  makeId(): string;
+  room(): { id: string } | null;
 }): HostControl {
-  const { steering, cloud, wallet, rooms, events } = parts;
+  const { steering, cloud, wallet, rooms, events, clock } = parts;
+  const serverNow = () => Date.now() + clock.offset;
   const walletChanged = () => events.dispatchEvent(new Event(WALLET_CHANGE_EVENT));
   return {
     steer: (key, plan) => steering.steer(key, plan),
@@ -57,6 +79,20 @@ export function createHostControl(parts: {
     leaveRoom: () => rooms.leave(),
     setPeers: (peers) => rooms.setPeers(peers),
     clearPeers: () => rooms.clearPeers(),
+    departPeer: (slot, ms) => rooms.depart(slot, ms),
     adapter: (gameId = 'egg') => rooms.adapter(gameId),
+    setServerTime(time) {
+      const target = typeof time === 'string' ? Date.parse(time) : time;
+      clock.offset = typeof target === 'number' && Number.isFinite(target) ? target - Date.now() : 0;
+    },
+    serverNow,
+    placeRivalTrap({ kind, x, z, armMs = 0 }) {
+      const room = parts.room();
+      if (!room) return null;
+      const id = parts.makeId();
+      cloud.rivalTraps.push({ id, kind, x, z, room: room.id, armedAt: serverNow() + armMs });
+      return id;
+    },
+    runtime: () => parts.runtime(),
   };
 }

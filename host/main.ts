@@ -1,9 +1,12 @@
 import { createCallSteering } from './callSteering.ts';
 import { installEggCard } from './eggCard.ts';
 import {
+  accountText,
   type CloudRuntime,
   createEggCloud,
   type HostEggCloud,
+  type PlayerSpot,
+  restoreAccount,
   returnTrapsOutside,
   startingCloud,
 } from './eggCloud.ts';
@@ -15,7 +18,7 @@ import {
   ROOM_CHANGE_EVENT,
 } from './eggRooms.ts';
 import { installHomeButton, markEmptyLobby } from './homeView.ts';
-import { createHostControl } from './hostControl.ts';
+import { createHostControl, type ServerClock } from './hostControl.ts';
 import { createHostMultiplayer } from './multiplayer.ts';
 import { createRalGem, type HostRalGem, startingWallet } from './ralGem.ts';
 import { createHostStorage } from './storage.ts';
@@ -44,12 +47,31 @@ installHomeButton(document);
 window.NeskStorage = createHostStorage(localStorage);
 
 const steering = createCallSteering((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+// The profile's account outlives the page, as a real one does (a gift claimed stays claimed).
+const ACCOUNT_KEY = 'nesk-host:egg-account';
 const cloudState = startingCloud();
+try {
+  restoreAccount(cloudState, localStorage.getItem(ACCOUNT_KEY));
+} catch {
+  // A page without storage starts a fresh account.
+}
+const persistAccount = () => {
+  try {
+    localStorage.setItem(ACCOUNT_KEY, accountText(cloudState));
+  } catch {
+    // Kept for this page only.
+  }
+};
 const walletState = startingWallet();
+const serverClock: ServerClock = { offset: 0 };
+const serverNow = () => Date.now() + serverClock.offset;
 
 let rooms: EggRooms | null = null;
 const multiplayer = createHostMultiplayer(query, () => rooms?.leave());
-rooms = createEggRooms(multiplayer, window);
+rooms = createEggRooms(multiplayer, window, {
+  now: serverNow,
+  setTimeout: (run, ms) => void setTimeout(run, ms),
+});
 window.NeskMultiplayer = multiplayer;
 window.addEventListener(ROOM_CHANGE_EVENT, () =>
   returnTrapsOutside(cloudState, multiplayer.roomInfo?.id ?? null),
@@ -62,8 +84,14 @@ page.NeskEggCloud = createEggCloud({
   steering,
   room: () => multiplayer.roomInfo,
   runtime,
-  now: () => Date.now(),
+  player: () => {
+    const state = rooms?.adapter('egg')?.state;
+    if (multiplayer.roomInfo?.game !== 'egg' || typeof state !== 'function') return null;
+    return state() as PlayerSpot;
+  },
+  now: serverNow,
   makeId: () => crypto.randomUUID(),
+  persist: persistAccount,
 });
 page.NeskRalGem = createRalGem(walletState, steering, window);
 page.NeskEggPush = createEggPush(
@@ -77,6 +105,10 @@ window.__neskHostControl = createHostControl({
   wallet: walletState,
   rooms,
   events: window,
+  clock: serverClock,
+  runtime: () => page.NeskEggRuntime as Record<string, unknown> | undefined,
+  makeId: () => crypto.randomUUID(),
+  room: () => multiplayer.roomInfo,
 });
 
 installEggCard(window, (gameId, spec) => rooms.registerAdapter(gameId, spec));

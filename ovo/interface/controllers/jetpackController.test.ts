@@ -318,13 +318,18 @@ describe('ending a flight', () => {
     ]);
   });
 
-  it('stops reporting a landing once the host refuses it with a code', async () => {
-    const { controller, host } = setup();
+  it('stops reporting a landing once the host refuses it with a code, and says so', async () => {
+    const { controller, host, seen } = setup();
     controller.finish('f1');
+    host.last().reject(hostError('rede'));
+    await settle();
+    expect(seen.toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2000);
     host.last().reject(hostError('voo desconhecido', 'request_changed'));
     await settle();
     await vi.advanceTimersByTimeAsync(120000);
-    expect(host.calls.filter((c) => c.op === 'jet_land')).toHaveLength(1);
+    expect(host.calls.filter((c) => c.op === 'jet_land')).toHaveLength(2);
+    expect(seen.toasts).toEqual(['Atualize a mochila e tente novamente.']);
   });
 });
 

@@ -359,8 +359,12 @@ export function createJetpackController(options: JetpackOptions): JetpackControl
     callHost(() => options.rpc('jet_land', flightId))
       .then(apply)
       .catch((error: unknown) => {
-        // A refusal will not change on a resend; anything else is retried, ever more slowly.
-        if (isFinalFailure(error)) return;
+        // A refusal will not change on a resend, so the player hears of it; anything else is retried,
+        // ever more slowly.
+        if (isFinalFailure(error)) {
+          options.message(failureText(error, JETPACK_ERRORS));
+          return;
+        }
         timers.setTimeout(() => reportLanding(flightId, Math.min(wait * 2, LAND_RETRY_MAX_MS)), wait);
       });
   }

@@ -161,6 +161,8 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   });
   const incomeLayer = widgets.incomeEffects;
   const walletGain = widgets.walletGain;
+  // The winter line is made by the widgets, after the markup's HUD elements were looked up.
+  hudElements.eggWinterStatus = widgets.winterStatus;
 
   const sceneSync = createSceneSync({
     game: () => game,

@@ -1,0 +1,294 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { CORRAL } from '../../ovo/simulation/corralFloors.ts';
+import {
+  eggState,
+  holdKeyUntil,
+  hostCalls,
+  openEgg,
+  openEggSession,
+  toastText,
+  waitFor,
+  waitForToast,
+} from './eggHostPage.ts';
+import { expectNoErrors, type Session } from './harness.ts';
+
+// The egg game against the stand-in host: the jet pack, a room with other players and its traps, and
+// the host freezing the profile.
+
+const landings = async (session: Session, flight: string) =>
+  (await hostCalls(session.page)).filter((call) => call.key === 'jet_land' && call.args[1] === flight);
+
+describe('egg game steered by the host', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('buys the jet pack, flies home with H and lands; a lost landing report is resent, a refused one is told', async () => {
+    session = await openEggSession();
+    const { page } = session;
+    await openEgg(session, { giftClaimed: true });
+
+    // With no charges, J opens the shop on the jet pack's tab.
+    await page.keyboard.press('j');
+    await waitFor(page, "s.sheet === 'shop'");
+    const buy = page.locator('.egg-jet-shop [data-egg-jet="buy"]');
+    await buy.waitFor();
+    await page.waitForFunction(
+      () => !document.querySelector<HTMLButtonElement>('.egg-jet-shop [data-egg-jet="buy"]')?.disabled,
+      undefined,
+      { polling: 100 },
+    );
+    expect(await buy.textContent()).toBe('Comprar 12 voos · 15 RalGem');
+    await buy.click();
+    await page
+      .locator('.egg-jet-status', { hasText: 'Mochila abastecida! Mais 12 voos disponíveis.' })
+      .waitFor();
+    expect(await page.textContent('.egg-jet-charges')).toBe('Voos disponíveis: 12');
+
+    // Take-off from the shop: the sheet closes and the player climbs.
+    await page.click('.egg-jet-shop [data-egg-jet="launch"]');
+    await waitFor(page, 's.sheet === null && s.jetFlight !== null && s.player.y > 3');
+    const first = (await eggState(page)).jetFlight!.id;
+    expect(await page.isVisible('.egg-jet-home')).toBe(true);
+    await holdKeyUntil(page, 'w', 's.player.z < 4');
+
+    // The first landing report is lost on the way; the controller resends it by itself.
+    await page.evaluate(() =>
+      window.__neskHostControl!.steer('jet_land', { fail: { message: 'Sem rede' }, once: true }),
+    );
+    await page.keyboard.press('h');
+    expect(await toastText(page)).toBe('Voltando ao curral pelo ar.');
+    await waitFor(page, 's.jetFlight === null', 30_000);
+    const home = await eggState(page);
+    expect([home.player.x, home.player.z]).toEqual([CORRAL.x, CORRAL.z]);
+    await page.waitForFunction(
+      (id) => window.__neskHostControl!.calls.filter((call) => call.args[1] === id).length >= 1,
+      first,
+      { polling: 50 },
+    );
+    const lost = Date.now();
+    await page.waitForFunction(
+      (id) => window.__neskHostControl!.calls.filter((call) => call.args[1] === id).length >= 2,
+      first,
+      { polling: 50, timeout: 10_000 },
+    );
+    expect(Date.now() - lost).toBeGreaterThan(1500);
+    expect(await page.evaluate(() => window.__neskHostControl!.cloud.flight)).toBeNull();
+
+    // The second flight lands where it is (J); the host refuses its report, which is final.
+    await page.keyboard.press('j');
+    await waitFor(page, 's.jetFlight !== null && s.player.y > 3');
+    const second = (await eggState(page)).jetFlight!.id;
+    expect(second).not.toBe(first);
+    await page.evaluate(() =>
+      window.__neskHostControl!.steer('jet_land', {
+        fail: { message: 'Voo desconhecido', code: 'request_changed' },
+        once: true,
+      }),
+    );
+    await page.keyboard.press('j');
+    await waitForToast(page, 'Atualize a mochila e tente novamente.', 30_000);
+    const landed = await eggState(page);
+    expect([landed.jetFlight, landed.player.y]).toEqual([null, 0]);
+    // Past the first retry's moment, nothing was resent.
+    await page.waitForTimeout(2500);
+    expect(await landings(session, second)).toHaveLength(1);
+    expect(await page.evaluate(() => window.__neskHostControl!.cloud.jetCharges)).toBe(10);
+    expectNoErrors(session);
+  }, 120_000);
+
+  it('shows the room’s players moving and fading out, places a trap and steps on a rival’s once', async () => {
+    session = await openEggSession();
+    const { page } = session;
+    await openEgg(session, { giftClaimed: true });
+    const trapButton = page.locator('#eggTrapOpen');
+    expect(await trapButton.isHidden()).toBe(true);
+
+    await page.evaluate(() => {
+      const host = window.__neskHostControl!;
+      host.cloud.trapStock.bear = 1;
+      host.enterRoom('sala-teste');
+    });
+    expect(await toastText(page)).toBe('Sala conectada! Abra Amigos para correr, visitar e trocar.');
+    await trapButton.waitFor({ state: 'visible' });
+
+    await page.evaluate(() =>
+      window.__neskHostControl!.setPeers([
+        { slot: 1, state: { x: 3, y: 0, z: 10, yaw: 0, zone: 'world' } },
+        { slot: 2, state: { x: -3, y: 0, z: 10, yaw: 0, zone: 'world' } },
+      ]),
+    );
+    expect(await peerAvatars(session)).toEqual([
+      { x: 3, z: 10, visible: true },
+      { x: -3, z: 10, visible: true },
+    ]);
+    // The host reports a move; the avatar eases toward it frame by frame.
+    await page.evaluate(() =>
+      window.__neskHostControl!.setPeers([
+        { slot: 1, state: { x: 5, y: 0, z: 6, yaw: 1, zone: 'world' } },
+        { slot: 2, state: { x: -3, y: 0, z: 10, yaw: 0, zone: 'world' } },
+      ]),
+    );
+    await page.waitForFunction(
+      `(() => { const frame = ${FRAMES}[0]; const p = frame.children[0].position; return Math.hypot(p.x - 5, p.z - 6) < 0.1; })()`,
+      undefined,
+      { polling: 100, timeout: 20_000 },
+    );
+
+    // The own trap, placed where the player stands.
+    await trapButton.click();
+    await waitFor(page, "s.sheet === 'shop'");
+    const place = page.locator('[data-egg-trap-place="bear"]');
+    await page.waitForFunction(
+      () => document.querySelector<HTMLButtonElement>('[data-egg-trap-place="bear"]')?.disabled === false,
+      undefined,
+      { polling: 100 },
+    );
+    // The first try is lost on the way: the card says so, and the second press resends the same id.
+    await page.evaluate(() =>
+      window.__neskHostControl!.steer('trap_place', {
+        fail: { message: 'Sem rede' },
+        delayMs: 200,
+        once: true,
+      }),
+    );
+    await place.click();
+    await page.locator('.egg-trap-status', { hasText: 'Sem rede' }).waitFor();
+    await page.waitForFunction(
+      () => document.querySelector<HTMLButtonElement>('[data-egg-trap-place="bear"]')?.disabled === false,
+      undefined,
+      { polling: 100 },
+    );
+    await place.click();
+    await waitFor(page, 's.sheet === null');
+    const places = (await hostCalls(page)).filter((call) => call.key === 'trap_place');
+    const requestId = (call: { args: unknown[] }) => (call.args[1] as { p_id: string }).p_id;
+    expect(places.map(requestId)).toEqual([requestId(places[0]!), requestId(places[0]!)]);
+    expect(await toastText(page)).toBe('Armadilha colocada. Ela arma em 1 segundo.');
+    const spot = (await eggState(page)).player;
+    expect(await page.evaluate(() => window.__neskHostControl!.cloud.placedTraps)).toMatchObject([
+      { kind: 'bear', x: spot.x, z: spot.z, room: 'sala-teste' },
+    ]);
+
+    // Another player's mine a step ahead: walking onto it is one hit, applied and acknowledged once.
+    const mineZ = spot.z - 1.2;
+    const rival = await page.evaluate(
+      ([x, z]) => window.__neskHostControl!.placeRivalTrap({ kind: 'mine', x, z }),
+      [spot.x, mineZ] as const,
+    );
+    await holdKeyUntil(page, 'w', `s.player.z < ${mineZ + 0.7}`);
+    await waitForToast(page, 'Você pisou em uma armadilha!');
+    await page.waitForFunction(
+      () => {
+        const cloud = window.__neskHostControl!.cloud;
+        return cloud.trapHits.length === 0 && cloud.rivalTraps.length === 0;
+      },
+      undefined,
+      { polling: 100 },
+    );
+    const storedHits = () => page.evaluate(() => localStorage.getItem('nesk-local:egg-trap-hits'));
+    expect(JSON.parse((await storedHits()) ?? '[]')).toEqual([`hit-${rival}`]);
+    // The host sends the same hit again (its acknowledgement was lost): no second toast.
+    await waitForToast(page, '', 10_000);
+    await page.evaluate((id) => window.__neskHostControl!.cloud.trapHits.push({ id }), `hit-${rival}`);
+    await page.waitForFunction(() => window.__neskHostControl!.cloud.trapHits.length === 0, undefined, {
+      polling: 100,
+    });
+    expect(await toastText(page)).toBe('');
+    expect(JSON.parse((await storedHits()) ?? '[]')).toEqual([`hit-${rival}`]);
+
+    // A player leaves: the avatar fades to nothing, then goes when the room stops listing it.
+    await page.evaluate(`(() => {
+      window.__fadeLog = [];
+      const sample = () => {
+        const frames = ${FRAMES};
+        const leaving = frames.find((frame) => frame.children[0].position.x < 0);
+        if (!leaving) {
+          window.__fadeLog.push(null);
+          return;
+        }
+        let most = 0;
+        leaving.children[0].traverse((node) => {
+          if (!node.isMesh || !node.visible) return;
+          for (const material of [node.material].flat()) most = Math.max(most, material.opacity);
+        });
+        window.__fadeLog.push(most);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    })()`);
+    expect(await page.evaluate(() => window.__neskHostControl!.departPeer(2, 1500))).toBe(true);
+    await page.waitForFunction('window.__fadeLog.includes(null)', undefined, {
+      polling: 100,
+      timeout: 15_000,
+    });
+    const fade = (await page.evaluate('window.__fadeLog')) as Array<number | null>;
+    const seen = fade.filter((value): value is number => value !== null);
+    expect(seen.some((value) => value > 0 && value < 1)).toBe(true);
+    expect(seen.at(-1)).toBe(0);
+    expect(await peerAvatars(session)).toEqual([
+      { x: expect.closeTo(5, 1), z: expect.closeTo(6, 1), visible: true },
+    ]);
+
+    await page.evaluate(() => window.__neskHostControl!.leaveRoom());
+    expect(await peerAvatars(session)).toEqual([]);
+    await trapButton.waitFor({ state: 'hidden' });
+    expectNoErrors(session);
+  }, 120_000);
+
+  it('stands still while the host freezes the profile, yet draws and saves', async () => {
+    session = await openEggSession();
+    const { page } = session;
+    await openEgg(session, { giftClaimed: true });
+    // The scene the room adapter hands the host counts the frames drawn.
+    await page.evaluate(`(() => {
+      window.__renders = 0;
+      window.__neskHostControl.adapter().scene().onBeforeRender = () => window.__renders++;
+    })()`);
+    const before = await page.evaluate(() => {
+      const host = window.__neskHostControl!;
+      host.freeze();
+      return { dirty: host.cloud.dirtyCount };
+    });
+    const frozen = await eggState(page);
+    await page.keyboard.down('w');
+    await page.keyboard.press('j');
+    await page.waitForFunction(
+      (dirty) =>
+        window.__neskHostControl!.cloud.dirtyCount > dirty &&
+        (window as unknown as { __renders: number }).__renders > 20,
+      before.dirty,
+      { polling: 100, timeout: 30_000 },
+    );
+    const still = await eggState(page);
+    await page.keyboard.up('w');
+    expect(still.time).toBe(frozen.time);
+    expect(still.player).toEqual(frozen.player);
+    expect(still.sheet).toBeNull();
+
+    await page.evaluate(() => window.__neskHostControl!.freeze(false));
+    await holdKeyUntil(page, 'w', `s.player.z < ${frozen.player.z - 1}`);
+    expect((await eggState(page)).time).toBeGreaterThan(frozen.time);
+    expectNoErrors(session);
+  }, 120_000);
+});
+
+/** The peer frames in the scene the room adapter hands the host. */
+const FRAMES = `(() => {
+  const found = [];
+  window.__neskHostControl.adapter().scene().traverse((node) => {
+    if (node.name === 'PeerGravityFrame') found.push(node);
+  });
+  return found;
+})()`;
+
+async function peerAvatars(session: Session) {
+  return session.page.evaluate(
+    `${FRAMES}.map((frame) => {
+      const actor = frame.children[0];
+      return { x: actor.position.x, z: actor.position.z, visible: actor.visible };
+    })`,
+  ) as Promise<Array<{ x: number; z: number; visible: boolean }>>;
+}
