@@ -1,0 +1,152 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { expectNoErrors, openSession, type Session } from './harness.ts';
+import { type EggState, eggState, MUSIC_ITEM, startEggGame } from './ovoGamePage.ts';
+
+const AUDIO = '/ralvo-nesk/assets/audio/';
+const FOREST = `${AUDIO}beyond-the-forest-gate.mp3`;
+// The smallest phone held sideways: at 480 × 270 the power dock already reaches the menu buttons.
+const VIEWPORT = { width: 568, height: 320 };
+
+// Watches the page's audio from outside the game: every audio context made and every loop started.
+const AUDIO_PROBE = `(() => {
+  const Base = window.AudioContext;
+  const made = [];
+  window.audioProbe = { contexts: made, starts: [] };
+  window.AudioContext = class extends Base {
+    constructor(options) {
+      super(options);
+      made.push(this);
+    }
+  };
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args) {
+    window.audioProbe.starts.push({ duration: this.buffer ? this.buffer.duration : 0, offset: args[1] ?? 0 });
+    return start.apply(this, args);
+  };
+})();`;
+
+interface Probe {
+  contexts: string[];
+  starts: { duration: number; offset: number }[];
+}
+
+function probe(page: Page): Promise<Probe> {
+  return page.evaluate(() => {
+    const seen = (
+      window as unknown as {
+        audioProbe: { contexts: { state: string }[]; starts: Probe['starts'] };
+      }
+    ).audioProbe;
+    return { contexts: seen.contexts.map((context) => context.state), starts: [...seen.starts] };
+  });
+}
+
+/** Waits until the game's state passes `test`, given as the text of an arrow function of the state. */
+function waitForState(page: Page, test: string, timeout = 20_000): Promise<unknown> {
+  return page.waitForFunction(`(${test})(window.RalvoOvo.getState(), window.audioProbe)`, undefined, {
+    polling: 100,
+    timeout,
+  });
+}
+
+describe('egg game music in play', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('starts on a gesture, pauses under a sheet, and keeps the volume set by the slider', async () => {
+    session = await openSession({ viewport: VIEWPORT });
+    const { page, baseURL } = session;
+    await page.addInitScript(AUDIO_PROBE);
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith(AUDIO)) fetched.push(path);
+    });
+    await startEggGame(page, baseURL);
+    await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    await waitForState(page, '(s, p) => s.music.playing && p.contexts[0]?.state === "running"');
+    const playing = await eggState(page);
+    expect(playing.music).toEqual({ enabled: true, volume: 0.45, mode: 'calm', ready: true, playing: true });
+    let heard = await probe(page);
+    // One context for all the gestures, the forest loop alone fetched and started from its beginning.
+    expect(heard.contexts).toEqual(['running']);
+    expect(fetched).toEqual([FOREST]);
+    expect(heard.starts).toHaveLength(1);
+    expect(heard.starts[0].offset).toBe(0);
+    expect(heard.starts[0].duration).toBeGreaterThanOrEqual(30);
+
+    // A sheet pauses the music and suspends the context soon after.
+    await page.click('#eggSettings');
+    await waitForState(page, '(s, p) => !s.music.playing && p.contexts[0].state === "suspended"');
+    expect(await page.textContent('#eggSheetBody .egg-music-settings small')).toBe(
+      'Beyond the Forest Gate · trilha em repetição',
+    );
+    // The slider is driven by its keys: Home to 0, then up to 20.
+    const slider = page.locator('#eggSheetBody [data-egg-music-volume]');
+    await slider.focus();
+    await page.keyboard.press('Home');
+    for (let i = 0; i < 20; i++) await page.keyboard.press('ArrowRight');
+    expect(await page.textContent('#eggSheetBody [data-egg-music-level]')).toBe('20%');
+    expect(((await eggState(page)).music as EggState['music'])?.volume).toBeCloseTo(0.2);
+    expect(
+      JSON.parse((await page.evaluate((item) => localStorage.getItem(item), MUSIC_ITEM)) ?? '{}'),
+    ).toEqual({
+      enabled: true,
+      volume: 0.2,
+    });
+    await page.click('#eggCloseSheet');
+    await waitForState(page, '(s, p) => s.music.playing && p.contexts[0].state === "running"');
+    heard = await probe(page);
+    // The same loop again, from where it stopped.
+    expect(heard.contexts).toHaveLength(1);
+    expect(heard.starts).toHaveLength(2);
+    expect(heard.starts[1].duration).toBe(heard.starts[0].duration);
+    expect(heard.starts[1].offset).toBeGreaterThan(0);
+    expect(fetched).toEqual([FOREST]);
+
+    // Switched off in the pause sheet: nothing plays after it closes, and the choice is kept.
+    await page.click('#eggPause');
+    await page.click('#eggSheetBody [data-egg-music-enabled]');
+    await page.click('#eggCloseSheet');
+    await waitForState(page, '(s) => s.sheet === null && !s.music.playing && !s.music.enabled');
+    await startEggGame(page, baseURL, { reload: true });
+    await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    const reloaded = await eggState(page);
+    expect(reloaded.music).toMatchObject({ enabled: false, volume: 0.2, playing: false });
+    expect((await probe(page)).contexts).toEqual([]);
+    expectNoErrors(session);
+  });
+
+  it('plays on in silence when the music files are missing', async () => {
+    session = await openSession({ viewport: VIEWPORT });
+    const { page, baseURL } = session;
+    await page.addInitScript(AUDIO_PROBE);
+    await page.route(`**${AUDIO}*.mp3`, (route) => route.fulfill({ status: 404, body: '' }));
+    await startEggGame(page, baseURL);
+    await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    // The failed start closes its context, and the next gesture tries again with a new one.
+    await waitForState(
+      page,
+      '(s, p) => p.contexts.length >= 1 && p.contexts.every((c) => c.state === "closed")',
+    );
+    await page.keyboard.press('c');
+    await waitForState(
+      page,
+      '(s, p) => p.contexts.length >= 2 && p.contexts.every((c) => c.state === "closed")',
+    );
+    const silent = await eggState(page);
+    expect(silent.music).toMatchObject({ enabled: true, ready: false, playing: false });
+    expect((await probe(page)).starts).toEqual([]);
+    // The game runs on.
+    await waitForState(page, `(s) => s.time > ${silent.time}`);
+    // Chromium reports each missing file; for this test those reports, and only they, are expected.
+    const missing = `http 404: ${baseURL}${FOREST}`;
+    expect(session.errors.length).toBeGreaterThan(0);
+    expect(session.errors.filter((error) => error !== missing)).toEqual([]);
+    expect(await page.textContent('#eggToast')).not.toContain('música');
+  });
+});
