@@ -1,10 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoErrors, openSession, type Session } from './harness.ts';
-import { type EggState, eggState, MUSIC_ITEM, startEggGame } from './ovoGamePage.ts';
+import { type EggState, eggState, frames, MUSIC_ITEM, seededSave, startEggGame } from './ovoGamePage.ts';
 
 const AUDIO = '/ralvo-nesk/assets/audio/';
 const FOREST = `${AUDIO}beyond-the-forest-gate.mp3`;
+const MAGMA = `${AUDIO}before-the-magma-rises.mp3`;
+/** The subsoil door at the end of track 23. */
+const SUBSOIL_GATE = { x: -9, z: -1098 };
 // The smallest phone held sideways: at 480 × 270 the power dock already reaches the menu buttons.
 const VIEWPORT = { width: 568, height: 320 };
 
@@ -48,6 +51,54 @@ function waitForState(page: Page, test: string, timeout = 20_000): Promise<unkno
     polling: 100,
     timeout,
   });
+}
+
+/**
+ * Walks toward a ground point with the movement keys (camera-relative: W runs along the view), until
+ * within `reach` metres; answers the last state read.
+ */
+async function walkTo(page: Page, goal: { x: number; z: number }, reach: number): Promise<EggState> {
+  const held = new Set<string>();
+  const hold = async (keys: Set<string>) => {
+    for (const key of [...held]) if (!keys.has(key)) await page.keyboard.up(key);
+    for (const key of keys) if (!held.has(key)) await page.keyboard.down(key);
+    held.clear();
+    for (const key of keys) held.add(key);
+  };
+  let last = { x: Number.NaN, z: Number.NaN };
+  let still = 0;
+  let dodge = 0;
+  for (let step = 0; step < 3000; step++) {
+    const state = await eggState(page);
+    const dx = goal.x - state.player.x;
+    const dz = goal.z - state.player.z;
+    const distance = Math.hypot(dx, dz);
+    if (distance <= reach) {
+      await hold(new Set());
+      return state;
+    }
+    // Run into a post head-on, a player steps aside for a moment.
+    still = Math.hypot(state.player.x - last.x, state.player.z - last.z) < 0.05 ? still + 1 : 0;
+    last = { x: state.player.x, z: state.player.z };
+    if (still >= 4) dodge = 12;
+    const [fx, , fz] = state.cameraForward as number[];
+    const flat = Math.hypot(fx, fz) || 1;
+    const ahead = (dx * fx + dz * fz) / flat / distance;
+    const right = (dx * -fz + dz * fx) / flat / distance;
+    const keys = new Set<string>();
+    if (ahead > 0.35) keys.add('w');
+    if (ahead < -0.35) keys.add('s');
+    if (dodge > 0) {
+      dodge -= 1;
+      keys.add(goal.x < state.player.x ? 'a' : 'd');
+    } else {
+      if (right > 0.35) keys.add('d');
+      if (right < -0.35) keys.add('a');
+    }
+    await hold(keys);
+    await frames(page, 1);
+  }
+  throw new Error(`not reached: ${JSON.stringify(goal)}`);
 }
 
 describe('egg game music in play', () => {
@@ -118,6 +169,56 @@ describe('egg game music in play', () => {
     const reloaded = await eggState(page);
     expect(reloaded.music).toMatchObject({ enabled: false, volume: 0.2, playing: false });
     expect((await probe(page)).contexts).toEqual([]);
+    expectNoErrors(session);
+  });
+
+  it('switches to the subsoil loop through its door and back to the forest loop where it stopped', {
+    timeout: 120_000,
+  }, async () => {
+    session = await openSession({ viewport: VIEWPORT });
+    const { page, baseURL } = session;
+    await page.addInitScript(AUDIO_PROBE);
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith(AUDIO)) fetched.push(path);
+    });
+    // Seeded: full training, and the pace picker at half speed, so the 1,100 m to the door take seconds.
+    await page.goto(`${baseURL}/jogar.html`);
+    await page.evaluate(() => localStorage.setItem('nesk-local:ralvo-nesk-egg-pace-v1', '2'));
+    await startEggGame(page, baseURL, { save: seededSave({ training: 600 }) });
+    await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    await waitForState(page, '(s) => s.music.playing');
+    await walkTo(page, { x: SUBSOIL_GATE.x, z: SUBSOIL_GATE.z + 30 }, 20);
+    // The last metres at a tenth of the pace.
+    await page.click('.egg-pace-toggle');
+    await page.click('.egg-pace [data-pace="10"]');
+    await walkTo(page, SUBSOIL_GATE, 2);
+    expect((await eggState(page)).interaction).toMatchObject({ type: 'subsoilEnter' });
+    const forestPlayed = await probe(page);
+    await page.keyboard.press('e');
+    await waitForState(
+      page,
+      '(s, p) => s.subsoil && s.music.mode === "subsoil" && s.music.playing && p.starts.length > 1',
+    );
+    expect(fetched).toEqual([FOREST, MAGMA]);
+    let heard = await probe(page);
+    const magma = heard.starts[heard.starts.length - 1];
+    expect(magma.offset).toBe(0);
+    expect(heard.starts.length).toBe(forestPlayed.starts.length + 1);
+
+    // Out by the entrance door: the forest loop again, from where it stopped, with nothing fetched anew.
+    const inside = await eggState(page);
+    await walkTo(page, { x: 0, z: -1602 }, 1.5);
+    await waitForState(page, '(s) => s.interaction && s.interaction.type === "subsoilExit"');
+    expect(inside.subsoil).toBe(true);
+    await page.keyboard.press('e');
+    await waitForState(page, '(s, p) => !s.subsoil && s.music.mode === "calm" && s.music.playing');
+    heard = await probe(page);
+    const forest = heard.starts[heard.starts.length - 1];
+    expect(forest.duration).toBe(heard.starts[0].duration);
+    expect(forest.offset).toBeGreaterThan(0);
+    expect(fetched).toEqual([FOREST, MAGMA]);
     expectNoErrors(session);
   });
 

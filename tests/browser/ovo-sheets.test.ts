@@ -314,16 +314,21 @@ describe('egg game sheets in the host page', () => {
     expect(await page.textContent('#eggToast')).toBe(
       'Nova aventura! Siga a pista para encontrar o primeiro ovo.',
     );
-    const fresh = (save: Record<string, unknown> | null) => ({
-      coins: save?.coins,
-      creatures: save?.creatures,
-      eggs: save?.eggs,
-      training: save?.training,
-      delivered: save?.delivered,
-      upgrades: Object.values((save?.upgrades ?? {}) as Record<string, number>).every((level) => level === 0),
-      supplies: save?.supplies,
-      seen: (save?.seen as boolean[] | undefined)?.some(Boolean),
-    });
+    const fresh = (record: object | null) => {
+      const save = record as Record<string, unknown> | null;
+      return {
+        coins: save?.coins,
+        creatures: save?.creatures,
+        eggs: save?.eggs,
+        training: save?.training,
+        delivered: save?.delivered,
+        upgrades: Object.values((save?.upgrades ?? {}) as Record<string, number>).every(
+          (level) => level === 0,
+        ),
+        supplies: save?.supplies,
+        seen: (save?.seen as boolean[] | undefined)?.some(Boolean),
+      };
+    };
     const expected = {
       coins: 0,
       creatures: [],
