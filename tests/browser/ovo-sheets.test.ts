@@ -1,0 +1,426 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { expectNoErrors, openSession, type Session } from './harness.ts';
+import {
+  eggState,
+  focusPlace,
+  frames,
+  MUSIC_ITEM,
+  seededSave,
+  startEggGame,
+  storedSave,
+} from './ovoGamePage.ts';
+
+const VIEWPORT = { width: 640, height: 360 };
+
+/** Opens the settings menu from the HUD, then presses one of its entries. */
+const fromMenu = (action: string) => async (page: Page) => {
+  await page.click('#eggSettings');
+  await page.click(`#eggSheetBody .egg-menu-grid [data-egg-action="${action}"]`);
+};
+const press = (selector: string) => (page: Page) => page.click(selector);
+
+interface Opener {
+  path: string;
+  open(page: Page): Promise<void>;
+  sheet: string;
+  title: string;
+  tag: string | RegExp;
+  /** The shop tab that must be selected. */
+  tab?: string;
+}
+
+const OPENERS: Opener[] = [
+  {
+    path: 'HUD #eggRoute',
+    open: press('#eggRoute'),
+    sheet: 'tracks',
+    title: 'As 26 pistas',
+    tag: 'UMA CORRIDA CONTÍNUA',
+  },
+  {
+    path: 'HUD #eggSettings',
+    open: press('#eggSettings'),
+    sheet: 'settings',
+    title: 'Menu da aventura',
+    tag: 'QUINDOR',
+  },
+  {
+    path: 'HUD #eggPause',
+    open: press('#eggPause'),
+    sheet: 'pause',
+    title: 'Uma pausa na aventura',
+    tag: 'QUINDOR',
+  },
+  {
+    path: 'Escape while playing',
+    open: (page) => page.keyboard.press('Escape'),
+    sheet: 'pause',
+    title: 'Uma pausa na aventura',
+    tag: 'QUINDOR',
+  },
+  {
+    path: 'ability dock, power without charges',
+    open: press('.egg-ability-button[data-ability-slot="power"]'),
+    sheet: 'shop',
+    title: 'Loja do Quindor',
+    tag: '149 ITENS NO JOGO · RALVOS E RALGEM',
+    tab: 'abilities',
+  },
+  ...(
+    [
+      ['house', 'house', 'Minha casa', 'CONSTRUÇÃO POR MÓDULOS'],
+      ['training', 'training', 'Treino de velocidade', 'QUINDOR'],
+      ['economy', 'economy', 'Economia e imposto de renda', 'QUINDOR'],
+      ['gift', 'gift', 'Seu presente chegou!', 'QUINDOR · PRESENTE GRÁTIS'],
+      ['ranking', 'ranking', 'Ranking do Quindor', 'RALVOS · DESEMPATE POR RALGEM'],
+      ['corral', 'corral', 'Seu curral', /^0\/\d+ ESPAÇOS · 0\/26 CRIATURAS DESCOBERTAS$/],
+      ['missions', 'missions', 'Missões e coleção', 'CONQUISTAS · RALVOS'],
+      ['friends', 'friends', 'Aventura com amigos', 'SALAS · CORRIDA · VISITAS · TROCAS'],
+      ['shop', 'shop', 'Loja do Quindor', '149 ITENS NO JOGO · RALVOS E RALGEM'],
+      ['abilities', 'shop', 'Loja do Quindor', '149 ITENS NO JOGO · RALVOS E RALGEM'],
+      ['tracks', 'tracks', 'As 26 pistas', 'UMA CORRIDA CONTÍNUA'],
+      ['help', 'help', 'Como jogar', 'QUINDOR'],
+    ] as const
+  ).map(([action, sheet, title, tag]) => ({
+    path: `menu → ${action}`,
+    open: fromMenu(action),
+    sheet,
+    title,
+    tag,
+    ...(action === 'abilities' ? { tab: 'abilities' } : {}),
+  })),
+  {
+    path: 'menu → help → "Apagar progresso deste jogo"',
+    open: async (page) => {
+      await fromMenu('help')(page);
+      await page.click('#eggSheetBody .egg-reset[data-egg-action="resetAsk"]');
+    },
+    sheet: 'reset',
+    title: 'Apagar este progresso?',
+    tag: 'QUINDOR',
+  },
+  {
+    path: 'reset question → "Manter meu progresso"',
+    open: async (page) => {
+      await fromMenu('help')(page);
+      await page.click('#eggSheetBody [data-egg-action="resetAsk"]');
+      await page.getByRole('button', { name: 'Manter meu progresso' }).click();
+    },
+    sheet: 'help',
+    title: 'Como jogar',
+    tag: 'QUINDOR',
+  },
+  {
+    path: 'ranking → "Voltar às configurações"',
+    open: async (page) => {
+      await fromMenu('ranking')(page);
+      await page.getByRole('button', { name: 'Voltar às configurações' }).click();
+    },
+    sheet: 'settings',
+    title: 'Menu da aventura',
+    tag: 'QUINDOR',
+  },
+];
+
+async function sheetShown(page: Page) {
+  return page.evaluate(() => ({
+    hidden: (document.getElementById('eggSheet') as HTMLElement).hidden,
+    title: document.getElementById('eggSheetTitle')?.textContent ?? '',
+    tag: document.getElementById('eggSheetTag')?.textContent ?? '',
+    tab:
+      document.querySelector('#eggSheetBody [data-shop-tab].selected')?.getAttribute('data-shop-tab') ?? null,
+  }));
+}
+
+describe('egg game sheets in the host page', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('opens every sheet from its button, closes it by Escape or "×" and gives the canvas the focus', async () => {
+    session = await openSession({ viewport: VIEWPORT });
+    const { page, baseURL } = session;
+    await startEggGame(page, baseURL);
+    for (const [i, opener] of OPENERS.entries()) {
+      await opener.open(page);
+      const shown = await sheetShown(page);
+      expect(shown, opener.path).toMatchObject({ hidden: false, title: opener.title });
+      if (typeof opener.tag === 'string') expect(shown.tag, opener.path).toBe(opener.tag);
+      else expect(shown.tag, opener.path).toMatch(opener.tag);
+      if (opener.tab) expect(shown.tab, opener.path).toBe(opener.tab);
+      const open = await eggState(page);
+      expect([open.sheet, open.paused], opener.path).toEqual([opener.sheet, true]);
+      expect((await focusPlace(page)).id, `${opener.path}: focus on opening`).toBe('eggCloseSheet');
+
+      const byEscape = i % 2 === 0;
+      if (byEscape) await page.keyboard.press('Escape');
+      else await page.click('#eggCloseSheet');
+      const closed = await eggState(page);
+      expect([closed.sheet, closed.paused, (await sheetShown(page)).hidden], opener.path).toEqual([
+        null,
+        false,
+        true,
+      ]);
+      expect((await focusPlace(page)).id, `${opener.path}: focus after closing`).toBe('eggCanvas');
+    }
+    expectNoErrors(session);
+  });
+
+  it('keeps Tab inside the open sheet, wrapping at both ends', async () => {
+    session = await openSession({ viewport: VIEWPORT });
+    const { page, baseURL } = session;
+    await startEggGame(page, baseURL);
+    for (const open of ['#eggSettings', '#eggPause']) {
+      await page.click(open);
+      const count = await page.evaluate(
+        () =>
+          document.querySelectorAll('#eggSheet button:not([disabled]), #eggSheet input:not([disabled])')
+            .length,
+      );
+      expect(count, open).toBeGreaterThan(4);
+      // The close button comes first: Shift+Tab from it reaches the last control, Tab brings it back.
+      expect((await focusPlace(page)).id).toBe('eggCloseSheet');
+      await page.keyboard.press('Shift+Tab');
+      const last = await page.evaluate(() => {
+        const list = document.querySelectorAll(
+          '#eggSheet button:not([disabled]), #eggSheet input:not([disabled])',
+        );
+        return document.activeElement === list[list.length - 1];
+      });
+      expect(last, `${open}: Shift+Tab on the first control`).toBe(true);
+      await page.keyboard.press('Tab');
+      expect((await focusPlace(page)).id, `${open}: Tab on the last control`).toBe('eggCloseSheet');
+      // A whole round, inputs included, never leaves the sheet and ends where it began.
+      for (let step = 1; step <= count; step++) {
+        await page.keyboard.press('Tab');
+        expect((await focusPlace(page)).inSheet, `${open}: Tab ${step}`).toBe(true);
+      }
+      expect((await focusPlace(page)).id, `${open}: after a round`).toBe('eggCloseSheet');
+      await page.keyboard.press('Escape');
+      expect((await eggState(page)).sheet).toBe(null);
+    }
+    expectNoErrors(session);
+  });
+
+  it('buys supplies into the HUD and the stored save, keeps them over a reload, and refuses without coins', async () => {
+    session = await openSession({ viewport: VIEWPORT });
+    const { page, baseURL } = session;
+    // Seeded: earning 200 Ralvos by play takes minutes.
+    await startEggGame(page, baseURL, { save: seededSave({ coins: 200 }) });
+    expect(await page.isHidden('#eggJuice')).toBe(true);
+    await fromMenu('shop')(page);
+    await page.click('#eggSheetBody [data-shop-tab="supplies"]');
+    const price = async (id: string) => {
+      const text = (await page.locator(`#eggSheetBody button[data-buy="${id}"]`).textContent()) ?? '';
+      const match = /^([\d.]+) ralvos$/.exec(text.trim());
+      if (!match) throw new Error(`no price on ${id}: ${text}`);
+      return Number(match[1].replace(/\./g, ''));
+    };
+    // Each card's picture (its 3D preview button) covers neither its name nor its buy button.
+    const covered = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('#eggSheetBody .egg-upgrade')).flatMap((card) => {
+        const picture = card.querySelector('[data-egg-preview]')?.getBoundingClientRect();
+        if (!picture) return ['no picture'];
+        return Array.from(card.querySelectorAll('h3, h4, button[data-buy]'))
+          .filter((part) => {
+            const box = part.getBoundingClientRect();
+            return (
+              box.left < picture.right &&
+              picture.left < box.right &&
+              box.top < picture.bottom &&
+              picture.top < box.bottom
+            );
+          })
+          .map((part) => part.outerHTML.slice(0, 60));
+      }),
+    );
+    expect(covered).toEqual([]);
+    const juice = await price('juice');
+    const shield = await price('shield');
+    expect(juice + shield).toBeLessThanOrEqual(200);
+    await page.click('#eggSheetBody button[data-buy="juice"]');
+    await page.click('#eggSheetBody button[data-buy="shield"]');
+    const left = 200 - juice - shield;
+    expect(await page.locator('#eggSheetBody .egg-upgrade', { hasText: 'NA MOCHILA: 1/' }).count()).toBe(2);
+    const hud = async () => ({
+      juice: await page.textContent('#eggJuiceCount'),
+      shield: await page.textContent('#eggShieldCount'),
+      juiceShown: await page.isVisible('#eggJuice'),
+      shieldShown: await page.isVisible('#eggShield'),
+      coins: await page.textContent('#eggCoins'),
+    });
+    const bought = { juice: '1', shield: '1', juiceShown: true, shieldShown: true, coins: String(left) };
+    expect(await hud()).toEqual(bought);
+
+    // Too few coins left: the buttons refuse and the cards say why, nothing changes.
+    if (left < juice) expect(await page.isDisabled('#eggSheetBody button[data-buy="juice"]')).toBe(true);
+    await page.click('#eggSheetBody [data-shop-tab="gear"]');
+    const boots = page.locator('#eggSheetBody .egg-upgrade', { has: page.locator('[data-buy="boots"]') });
+    expect(await boots.locator('button.egg-primary[data-buy="boots"]').isDisabled()).toBe(true);
+    expect(await boots.textContent()).toContain('Ralvos disponíveis insuficientes.');
+    expect((await eggState(page)).coins).toBe(left);
+    await page.keyboard.press('Escape');
+
+    const stored = await storedSave(page);
+    expect([stored?.coins, stored?.supplies]).toEqual([left, { shield: 1, juice: 1 }]);
+    await startEggGame(page, baseURL, { reload: true });
+    await page.waitForFunction(() => document.getElementById('eggCoins')?.textContent !== '0', undefined, {
+      polling: 100,
+      timeout: 10_000,
+    });
+    expect(await hud()).toEqual(bought);
+    expectNoErrors(session);
+  });
+
+  it('starts a fresh game on "Apagar e recomeçar" and keeps nothing of the old save', async () => {
+    session = await openSession({ viewport: VIEWPORT });
+    const { page, baseURL } = session;
+    await page.goto(`${baseURL}/jogar.html`);
+    await page.evaluate((item) => localStorage.setItem(item, '{"enabled":true,"volume":0.3}'), MUSIC_ITEM);
+    // Seeded: a played save, which takes far too long to earn in a test.
+    const old = seededSave({
+      coins: 12345,
+      training: 40,
+      delivered: 4,
+      upgrades: { ...JSON.parse(seededSave({})).upgrades, boots: 3 },
+      supplies: { shield: 2, juice: 1 },
+      seen: Array.from({ length: 26 }, (_, i) => i < 3),
+      creatures: [
+        {
+          id: 1,
+          uid: 'pet-old-1',
+          world: 1,
+          rarity: 'rare',
+          mutation: 'gold',
+          winterReward: false,
+          incomeProgress: 0,
+          fusionBonus: 0,
+          fusionLevel: 0,
+        },
+      ],
+    });
+    await startEggGame(page, baseURL, { save: old });
+    const before = await eggState(page);
+    expect([before.coins, (before.creatures as unknown[]).length, before.training]).toEqual([12345, 1, 40]);
+
+    await fromMenu('help')(page);
+    await page.getByRole('button', { name: 'Apagar progresso deste jogo' }).click();
+    await page.getByRole('button', { name: 'Apagar e recomeçar' }).click();
+    const after = await eggState(page);
+    expect(after.sheet).toBe(null);
+    expect(await page.textContent('#eggToast')).toBe(
+      'Nova aventura! Siga a pista para encontrar o primeiro ovo.',
+    );
+    const fresh = (record: object | null) => {
+      const save = record as Record<string, unknown> | null;
+      return {
+        coins: save?.coins,
+        creatures: save?.creatures,
+        eggs: save?.eggs,
+        training: save?.training,
+        delivered: save?.delivered,
+        upgrades: Object.values((save?.upgrades ?? {}) as Record<string, number>).every(
+          (level) => level === 0,
+        ),
+        supplies: save?.supplies,
+        seen: (save?.seen as boolean[] | undefined)?.some(Boolean),
+      };
+    };
+    const expected = {
+      coins: 0,
+      creatures: [],
+      eggs: [],
+      training: 0,
+      delivered: 0,
+      upgrades: true,
+      supplies: { shield: 0, juice: 0 },
+      seen: false,
+    };
+    expect(fresh(after)).toEqual(expected);
+    expect(fresh(await storedSave(page))).toEqual(expected);
+    const hud = () =>
+      page.waitForFunction(
+        () =>
+          document.getElementById('eggCoins')?.textContent === '0' &&
+          document.getElementById('eggWorldIndex')?.textContent === 'BASE SEGURA' &&
+          document.getElementById('eggTarget')?.textContent === 'Ovo · 41 m',
+        undefined,
+        { polling: 100, timeout: 10_000 },
+      );
+    await hud();
+    expect(await page.isHidden('#eggJuice')).toBe(true);
+    // The music settings are not progress.
+    expect(await page.evaluate((item) => localStorage.getItem(item), MUSIC_ITEM)).toBe(
+      '{"enabled":true,"volume":0.3}',
+    );
+
+    await startEggGame(page, baseURL, { reload: true });
+    expect(fresh(await eggState(page))).toEqual(expected);
+    expect(fresh(await storedSave(page))).toEqual(expected);
+    await hud();
+    expectNoErrors(session);
+  });
+
+  it('holds the game time still while paused and resumes without a catch-up step', async () => {
+    session = await openSession({ viewport: { width: 480, height: 270 } });
+    const { page, baseURL } = session;
+    await startEggGame(page, baseURL);
+    await page.click('#eggPause');
+    const paused = await eggState(page);
+    expect(paused.sheet).toBe('pause');
+    // Running keys do nothing while the sheet is open.
+    await page.keyboard.down('w');
+    await frames(page, 30);
+    await page.keyboard.up('w');
+    const still = await eggState(page);
+    expect([still.time, still.player]).toEqual([paused.time, paused.player]);
+
+    // The first frames after closing step by no more than the wall time since the close.
+    await page.evaluate(() => {
+      const host = window as unknown as {
+        RalvoOvo: { getState(): { time: number } };
+        closeTrace?: { wall: number; time: number }[];
+      };
+      const trace: { wall: number; time: number }[] = [];
+      host.closeTrace = trace;
+      const sample = () => {
+        trace.push({ wall: performance.now(), time: host.RalvoOvo.getState().time });
+        if (trace.length < 4) requestAnimationFrame(sample);
+      };
+      addEventListener(
+        'keydown',
+        () => {
+          trace.push({ wall: performance.now(), time: host.RalvoOvo.getState().time });
+          requestAnimationFrame(sample);
+        },
+        { capture: true, once: true },
+      );
+    });
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      () => ((window as unknown as { closeTrace: unknown[] }).closeTrace?.length ?? 0) >= 4,
+      undefined,
+      { polling: 50, timeout: 20_000 },
+    );
+    const trace = await page.evaluate(
+      () => (window as unknown as { closeTrace: { wall: number; time: number }[] }).closeTrace,
+    );
+    expect(trace[0].time).toBe(paused.time);
+    for (const sample of trace.slice(1)) {
+      const played = sample.time - trace[0].time;
+      const wall = (sample.wall - trace[0].wall) / 1000;
+      expect(played, `game time ${played} s after ${wall} s of wall time`).toBeLessThanOrEqual(wall + 0.001);
+    }
+    await page.waitForFunction(
+      (start) =>
+        (window as unknown as { RalvoOvo: { getState(): { time: number } } }).RalvoOvo.getState().time >
+        start,
+      paused.time,
+      { polling: 100, timeout: 20_000 },
+    );
+    expectNoErrors(session);
+  });
+});
