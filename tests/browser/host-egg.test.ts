@@ -128,8 +128,16 @@ describe('egg game in the host page', () => {
     expectNoErrors(session);
   });
 
-  it('shows the Quindor card, and without the game module says so and keeps the lobby', async () => {
+  it('shows the Quindor card, and when the game module cannot be had says so and keeps the lobby', async () => {
     const { page } = session;
+    // The game's own chunk answers as an empty module, as on a host page without the game.
+    await page.route('**/assets/**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('NeskRoomCosmetics'))
+        await route.fulfill({ response, body: 'export {};', contentType: 'text/javascript' });
+      else await route.fulfill({ response, body });
+    });
     expect(await page.locator('.card h3', { hasText: 'Quindor' }).count()).toBe(1);
     await page.click('#playQuindor');
     const note = page.locator('#playQuindor ~ .card-note');
@@ -144,58 +152,27 @@ describe('egg game in the host page', () => {
     expectNoErrors(session);
   });
 
-  it('mounts a game once, shows it, and brings the lobby back on its exit', async () => {
+  it('mounts the game once, shows it, and brings the lobby back by "Outros jogos"', async () => {
     const { page } = session;
-    // A stand-in for the game's global, so the card's mount path runs before the module exists.
-    await page.evaluate(() => {
-      const log: unknown[] = [];
-      (window as unknown as { mountLog: unknown[] }).mountLog = log;
-      (window as unknown as Page).NeskEgg = {
-        mountEggGame(hooks: {
-          onExit(): void;
-          registerAdapter(id: string, spec: object): Record<string, unknown>;
-        }) {
-          const adapter = hooks.registerAdapter('egg', { state: () => ({ zone: 'world' }) });
-          log.push({ mounted: Object.keys(hooks).sort(), adapterKeys: Object.keys(adapter) });
-          (window as unknown as { exitGame(): void }).exitGame = () => {
-            handle.hide();
-            hooks.onExit();
-          };
-          const handle = {
-            active: false,
-            show() {
-              this.active = true;
-              document.getElementById('eggApp')!.hidden = false;
-              log.push('show');
-            },
-            hide() {
-              this.active = false;
-              document.getElementById('eggApp')!.hidden = true;
-              log.push('hide');
-            },
-          };
-          return handle;
-        },
-      };
-    });
+    // The welcome gift would present its sheet over the game.
+    await page.evaluate('window.__neskHostControl.cloud.giftClaimed = true');
     await page.click('#playQuindor');
     await page.waitForSelector('#eggApp', { state: 'visible' });
+    await page.waitForFunction('window.RalvoOvo !== undefined');
     expect(await page.isHidden('#lobby')).toBe(true);
-    await page.evaluate(() => (window as unknown as { exitGame(): void }).exitGame());
-    expect(await page.isVisible('#lobby')).toBe(true);
-    await page.click('#playQuindor');
-    await page.waitForSelector('#eggApp', { state: 'visible' });
-    // The home button leaves the game as well.
-    await page.click('#brandHome');
+    await page.evaluate('window.firstInspector = window.RalvoOvo');
+    await page.click('#eggPause');
+    await page.click('#eggSheetBody [data-egg-action="exit"]');
     expect(await page.isVisible('#lobby')).toBe(true);
     expect(await page.isHidden('#eggApp')).toBe(true);
-    expect(await page.evaluate(() => (window as unknown as { mountLog: unknown[] }).mountLog)).toEqual([
-      { mounted: ['onExit', 'registerAdapter'], adapterKeys: ['state'] },
-      'show',
-      'hide',
-      'show',
-      'hide',
-    ]);
+    await page.click('#playQuindor');
+    await page.waitForSelector('#eggApp', { state: 'visible' });
+    // The same mount is shown again, and a second mount call answers its handle.
+    const again = await page.evaluate(`(() => {
+      const handle = window.NeskEgg.mountEggGame({ onExit() {}, registerAdapter: () => ({}) });
+      return { same: window.firstInspector === window.RalvoOvo, active: handle.active };
+    })()`);
+    expect(again).toEqual({ same: true, active: true });
     expectNoErrors(session);
   });
 
