@@ -20,6 +20,7 @@ export interface PlayView {
   carrying: number | null;
   cameraYaw: number;
   coins: number;
+  energy: number;
   eggs: { remaining: number; rarity: string; mutation: string }[];
   creatures: { uid: string; world: number; rarity: string; mutation: string }[];
   chase: string | null;
@@ -37,6 +38,7 @@ const VIEW_SOURCE = `(() => {
     carrying: s.carrying,
     cameraYaw: s.cameraYaw,
     coins: s.coins,
+    energy: s.energy,
     eggs: s.eggs,
     creatures: s.creatures,
     chase: chase && !chase.hidden ? chase.textContent : null,
@@ -99,6 +101,8 @@ export interface SteerOptions {
   timeout?: number;
   /** Called with every state read on the way. */
   seen?: (view: PlayView) => void;
+  /** Answers the state instead of failing when a sheet opens on the way. */
+  stopOnSheet?: boolean;
 }
 
 /**
@@ -114,6 +118,7 @@ export async function steerTo(page: Page, target: Ground, reach: number, options
       const view = await playView(page);
       options.seen?.(view);
       if (Math.hypot(target.x - view.player.x, target.z - view.player.z) <= reach) return view;
+      if (view.sheet !== null && options.stopOnSheet) return view;
       if (view.sheet !== null) throw new Error(`the ${view.sheet} sheet opened on the way`);
       if (Date.now() > deadline)
         throw new Error(`did not reach ${target.x}, ${target.z}: at ${JSON.stringify(view.player)}`);
@@ -142,4 +147,18 @@ export async function storedSave(page: Page): Promise<Record<string, unknown> | 
     | string
     | null;
   return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+}
+
+/** Resolves after `count` animation frames of the page: frames of play, not a clock's guess. */
+export async function frames(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    `new Promise((done) => { let left = ${count}; const next = () => (--left <= 0 ? done(null) : requestAnimationFrame(next)); requestAnimationFrame(next); })`,
+  );
+}
+
+/** The centre of an element in page coordinates. */
+export async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not laid out`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
