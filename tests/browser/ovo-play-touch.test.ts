@@ -153,5 +153,11 @@ describe('Quindor on a phone held sideways', () => {
       ...session.errors.filter((line) => !quindor.includes(line)),
     );
     expectNoErrors(session);
+
+    // The error's own button reloads the page, back at the lobby.
+    await Promise.all([page.waitForEvent('load'), page.tap('#eggReload')]);
+    expect(await page.isVisible('#lobby')).toBe(true);
+    expect(await page.isHidden('#eggApp')).toBe(true);
+    expectNoErrors(session);
   });
 });

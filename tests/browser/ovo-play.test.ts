@@ -119,12 +119,21 @@ describe('a first home run in Quindor', () => {
     );
     await page.reload();
     await openQuindor(page, { giftClaimed: true });
+    // Every floating "+amount" label the corral shows over an earning creature.
+    await page.evaluate(`window.__floats = [];
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node.classList && node.classList.contains('egg-income-float')) window.__floats.push(node.textContent.trim());
+      }).observe(document.querySelector('#eggStage .egg-income-effects'), { childList: true });`);
     await waitForGame(page, 's.creatures.length === 1 && s.eggs.length === 0', 60_000);
     const hatched = await playView(page);
     expect(hatched.creatures[0]).toMatchObject({ world: 0, rarity: 'epic', mutation: 'rainbow' });
     expect(hatched.coins).toBe(0);
     // Whole Ralvos are credited every 3 game seconds.
     await waitForGame(page, 's.coins > 0', 90_000);
+    const earned = (await playView(page)).coins;
+    expect(await page.evaluate('window.__floats')).toEqual([`+${earned}`]);
     await page.waitForFunction(
       `Number(document.getElementById('eggCoins').textContent.replace(/\\D/g, '')) > 0`,
       null,
