@@ -25,9 +25,28 @@ describe('Quindor on a desk: pause, leaving, camera, elevator and full screen', 
     await waitForGame(page, "s.sheet === 'pause'");
     expect(await page.isVisible('#eggSheet')).toBe(true);
     expect(await page.textContent('#eggSheetBody')).toContain('Seu jogo está pausado.');
+    // The focus stays inside the sheet: from the first control back to the last and around again.
+    const focused = () =>
+      page.evaluate('document.activeElement.textContent.trim() || document.activeElement.id');
+    const controls = (await page.$$eval(
+      '#eggSheet button:not([disabled]), #eggSheet input:not([disabled])',
+      (nodes) => nodes.map((node) => node.textContent?.trim() || node.id),
+    )) as string[];
+    expect(controls.at(-1)).toBe('Outros jogos');
+    await page.focus('#eggSheet button');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe('Outros jogos');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe(controls[0]);
+    // Keys of play do nothing while the sheet is open.
     const paused = (await playView(page)).time;
+    await page.keyboard.down('w');
+    await page.keyboard.press('e');
     await frames(page, 6);
-    expect((await playView(page)).time).toBe(paused);
+    await page.keyboard.up('w');
+    const still = await playView(page);
+    expect(still.time).toBe(paused);
+    expect(still.player).toMatchObject({ x: 0, y: 0, z: 15 });
 
     // Each frame's game time from here on, read by the page itself.
     await page.evaluate(`window.__stepTimes = []; (function read() {
