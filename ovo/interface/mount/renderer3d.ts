@@ -26,6 +26,9 @@ export function createEggRenderer(
   canvas: HTMLCanvasElement,
   win: { devicePixelRatio?: number; innerWidth: number },
 ): WebGLRenderer {
+  // Asked here first, so that a refused WebGL is reported once, by the caller, and not by three as well;
+  // three then takes the same context.
+  if (!canvas.getContext('webgl2', RENDERER_SETTINGS.renderer)) throw new Error('WebGL 2 is not available');
   const renderer = new WebGLRenderer({ canvas, ...RENDERER_SETTINGS.renderer });
   renderer.setPixelRatio(pixelRatioFor(win.devicePixelRatio, win.innerWidth));
   renderer.shadowMap.enabled = true;

@@ -1,0 +1,163 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { TREADMILL_SPOT } from '../../ovo/simulation/content/index.ts';
+import { createDefaultSave } from '../../ovo/simulation/eggSave.ts';
+import { expectNoErrors, openSession, type Session } from './harness.ts';
+import { centreOf, openQuindor, playView, STORED_SAVE_KEY, waitForGame } from './ovoPlay.ts';
+
+interface Finger {
+  id: number;
+  x: number;
+  y: number;
+}
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Finger[]) {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+}
+
+/** Pointer moves reach the page with its frames, so the knob is awaited rather than read at once. */
+async function knobStyle(page: Page, test: string): Promise<void> {
+  await page.waitForFunction(
+    `(() => { const style = document.getElementById('eggStick').getAttribute('style') ?? ''; return ${test}; })()`,
+    null,
+    { polling: 100, timeout: 10_000 },
+  );
+}
+
+/** What lies at the centre of an element: the element itself, or what covers it. */
+async function topAt(page: Page, selector: string): Promise<string> {
+  const { x, y } = await centreOf(page, selector);
+  return (await page.evaluate(
+    `(() => { const hit = document.elementFromPoint(${x}, ${y}); const own = document.querySelector(${JSON.stringify(selector)});
+      return own.contains(hit) ? 'itself' : hit ? hit.outerHTML.slice(0, 80) : 'nothing'; })()`,
+  )) as string;
+}
+
+describe('Quindor on a phone held sideways', () => {
+  let session: Session | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('runs by the joystick, sprints and jumps by touch, and acts by the action button', async () => {
+    session = await openSession({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
+    const { page } = session;
+    await page.goto(`${session.baseURL}/jogar.html`);
+    await openQuindor(page, { giftClaimed: true });
+    await waitForGame(page, 's.time > 0');
+    for (const control of ['#eggJoystick', '#eggSprint', '#eggJump'])
+      expect(await topAt(page, control)).toBe('itself');
+    const cdp = await page.context().newCDPSession(page);
+    const pad = await page.locator('#eggJoystick').boundingBox();
+    if (!pad) throw new Error('no joystick');
+    const centre = { x: pad.x + pad.width / 2, y: pad.y + pad.height / 2 };
+    const reach = 0.32 * pad.width;
+
+    // The stick pushed fully right: the player walks toward the treadmill, right of the start.
+    const thumb = { id: 1, ...centre };
+    await touch(cdp, 'touchStart', [thumb]);
+    await touch(cdp, 'touchMove', [{ ...thumb, x: centre.x + reach * 0.5 }]);
+    await touch(cdp, 'touchMove', [{ ...thumb, x: centre.x + reach * 1.6 }]);
+    await knobStyle(page, `style.includes('translate(${reach}px, 0px)')`);
+    await waitForGame(
+      page,
+      `Math.hypot(s.player.x - ${TREADMILL_SPOT.x}, s.player.z - ${TREADMILL_SPOT.z}) < 2`,
+    );
+    await touch(cdp, 'touchEnd', [{ ...thumb, x: centre.x + reach * 1.6 }]);
+    await knobStyle(page, "style === ''");
+    const stopped = await playView(page);
+    expect(stopped.player.z).toBeCloseTo(15, 0);
+
+    // The action button names the free treadmill; tapped, it starts the training, tapped again, ends it.
+    const label = (text: string) =>
+      page.waitForFunction(
+        `document.getElementById('eggInteract').textContent.startsWith(${JSON.stringify(text)})`,
+        null,
+        {
+          polling: 100,
+          timeout: 10_000,
+        },
+      );
+    await label('Esteira');
+    expect(await topAt(page, '#eggInteract')).toBe('itself');
+    await page.tap('#eggInteract');
+    await waitForGame(page, "s.mode === 'train'");
+    await label('Sair da esteira');
+    await page.tap('#eggInteract');
+    await waitForGame(page, "s.mode === 'run'");
+
+    // A thumb holds the stick forward, a second finger holds sprint, a third taps jump.
+    const start = await playView(page);
+    await touch(cdp, 'touchStart', [thumb]);
+    await touch(cdp, 'touchMove', [{ ...thumb, y: centre.y - reach * 1.5 }]);
+    const held = [{ ...thumb, y: centre.y - reach * 1.5 }];
+    const sprint = { id: 2, ...(await centreOf(page, '#eggSprint')) };
+    await touch(cdp, 'touchStart', [...held, sprint]);
+    expect(await page.getAttribute('#eggSprint', 'class')).toContain('held');
+    await waitForGame(page, `s.player.z < ${start.player.z - 2} && s.energy < ${start.energy}`);
+    const jump = { id: 3, ...(await centreOf(page, '#eggJump')) };
+    await touch(cdp, 'touchStart', [...held, sprint, jump]);
+    await touch(cdp, 'touchEnd', [jump]);
+    await waitForGame(page, 's.player.y > 0');
+    const midAir = await playView(page);
+    await waitForGame(page, `s.player.y === 0 && s.player.z < ${midAir.player.z - 1}`);
+    // The stick is still held after the jump finger lifted.
+    await knobStyle(page, `style.includes('translate(0px, -${reach}px)')`);
+    await touch(cdp, 'touchEnd', [sprint]);
+    expect(await page.getAttribute('#eggSprint', 'class')).not.toContain('held');
+    await touch(cdp, 'touchEnd', [held[0]]);
+    await knobStyle(page, "style === ''");
+    expectNoErrors(session);
+  }, 120_000);
+
+  it('shows the 3D error when WebGL is refused and keeps the stored save', async () => {
+    session = await openSession({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
+    const { page } = session;
+    const save = { ...createDefaultSave(), coins: 4321, delivered: 7 };
+    const text = JSON.stringify(save);
+    await page.addInitScript(
+      ({ key, value }) => {
+        localStorage.setItem(key, value);
+        const original = HTMLCanvasElement.prototype.getContext;
+        HTMLCanvasElement.prototype.getContext = function (
+          this: HTMLCanvasElement,
+          kind: string,
+          ...rest: unknown[]
+        ) {
+          if (kind === 'webgl' || kind === 'webgl2') return null;
+          return (original as (...args: unknown[]) => unknown).call(this, kind, ...rest);
+        } as typeof original;
+      },
+      { key: STORED_SAVE_KEY, value: text },
+    );
+    await page.goto(`${session.baseURL}/jogar.html`);
+    await page.click('#playQuindor');
+    await page.waitForSelector('#eggWebglError', { state: 'visible' });
+    expect(await page.textContent('#eggWebglError p')).toBe('Não foi possível iniciar o 3D neste aparelho.');
+    const state = (await page.evaluate(
+      '(() => { const s = window.RalvoOvo.getState(); return { webgl: s.webgl, coins: s.coins, delivered: s.delivered }; })()',
+    )) as Record<string, unknown>;
+    expect(state).toEqual({ webgl: false, coins: 4321, delivered: 7 });
+    const stored = (await page.evaluate(
+      `localStorage.getItem(${JSON.stringify(STORED_SAVE_KEY)})`,
+    )) as string;
+    expect(stored).toBe(text);
+
+    // The one console line is the game's own report of the failure.
+    const quindor = session.errors.filter((line) => line.startsWith('console: Quindor 3D:'));
+    expect(quindor).toHaveLength(1);
+    session.errors.splice(
+      0,
+      session.errors.length,
+      ...session.errors.filter((line) => !quindor.includes(line)),
+    );
+    expectNoErrors(session);
+
+    // The error's own button reloads the page, back at the lobby.
+    await Promise.all([page.waitForEvent('load'), page.tap('#eggReload')]);
+    expect(await page.isVisible('#lobby')).toBe(true);
+    expect(await page.isHidden('#eggApp')).toBe(true);
+    expectNoErrors(session);
+  });
+});
