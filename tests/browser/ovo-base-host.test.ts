@@ -4,6 +4,7 @@ import { freshTax } from '../../ovo/simulation/taxRecord.ts';
 import { expectNoErrors, type Session } from './harness.ts';
 import {
   closeSheet,
+  hold,
   hostCalls,
   openFromMenu,
   openGame,
@@ -140,19 +141,37 @@ describe('the base with the host: economy, ranking and gem store', () => {
   }, 150_000);
 
   it('shows the ranking position on the badge and the top 100 in the sheet', async () => {
-    session = await openGame({ save: seededSave((record) => void (record.coins = 1_000_000)) });
+    session = await openGame({
+      save: seededSave((record) => void (record.coins = 1_000_000)),
+      // The badge's first load waits at the host, so the sheet opens while it is pending.
+      beforeMount: (page) =>
+        page.evaluate(() => window.__neskHostControl!.steer('ranking', { hold: true, once: true })),
+    });
     const { page } = session;
     const badge = '#eggRanking [data-rank-position]';
+    const rankingCalls = async () => (await hostCalls(page)).filter((call) => call.key === 'ranking').length;
+    await page.waitForFunction(
+      () => window.__neskHostControl!.calls.some((call) => call.key === 'ranking'),
+      undefined,
+      { polling: 100, timeout: 30_000 },
+    );
+    expect(await page.textContent(badge)).toBe('…');
+    expect(await page.getAttribute('#eggRanking', 'data-rank-state')).toBe('loading');
+    await page.click('#eggRanking');
+    await waitState(page, "s.sheet === 'ranking'");
+    expect(await page.textContent('#eggRankingContent .egg-ranking-status')).toBe(
+      'Atualizando os saldos do ranking…',
+    );
+    expect(await rankingCalls()).toBe(1);
+    await page.evaluate(() => window.__neskHostControl!.release('ranking'));
     // The stand-in ranks the profile among its five virtual players: second, behind 2.400.000.
     await page.waitForFunction((selector) => document.querySelector(selector)?.textContent === '2º', badge, {
       polling: 100,
       timeout: 30_000,
     });
     expect(await page.getAttribute('#eggRanking', 'aria-label')).toBe('Ranking · sua posição: 2º');
-
-    await page.click('#eggRanking');
-    await waitState(page, "s.sheet === 'ranking'");
     await page.waitForSelector('#eggRankingContent .egg-ranking-table');
+    expect(await rankingCalls()).toBe(1);
     expect(await page.textContent('#eggRankingContent [data-ranking-count]')).toBe('6 jogadores');
     expect(await page.textContent('#eggRankingContent .egg-ranking-mine')).toBe(
       'Sua posição: 2º1.000.000 Ralvos · 40 RalGem',
@@ -196,32 +215,68 @@ describe('the base with the host: economy, ranking and gem store', () => {
     expectNoErrors(session);
   }, 120_000);
 
-  it('buys and wears a premium cosmetic from the gem store, and puts another away', async () => {
+  it('shows the gem store outside the base, then buys and wears a premium cosmetic in it', async () => {
     session = await openGame();
     const { page } = session;
+    const store = '#eggSheetBody [data-egg-gem-shop]';
+    const status = `${store} .egg-gem-status`;
+    const statusReads = (text: string) =>
+      page.waitForFunction(
+        ({ selector, wanted }) => document.querySelector(selector)?.textContent === wanted,
+        { selector: status, wanted: text },
+        { polling: 100, timeout: 15_000 },
+      );
+    const openStore = async () => {
+      await openFromMenu(page, 'shop');
+      await page.click('#eggSheetBody [data-shop-tab="ralgem"]');
+      await page.waitForSelector(`${store} .egg-gem-card`);
+    };
     // The stand-in's account already wears its cap: its model (with its outline) is on the explorer.
     await waitState(page, 's.equippedModels > 0');
     const capOnly = (await state(page)).equippedModels ?? 0;
-    await openFromMenu(page, 'shop');
-    await page.click('#eggSheetBody [data-shop-tab="ralgem"]');
-    const store = '#eggSheetBody [data-egg-gem-shop]';
-    await page.waitForSelector(`${store} .egg-gem-card`);
+
+    // Just past the base, on the first track, the store only shows: owned items go on and off.
+    await hold(page, 'w', 's.player.z < 2.5');
+    await openStore();
+    expect(await page.textContent(status)).toBe(
+      'Volte à base para comprar. Você pode consultar sua coleção aqui.',
+    );
     expect(await page.textContent(`${store} .egg-gem-purse strong`)).toBe('◆ 40');
+    expect(await page.isDisabled(`${store} [data-gem-item="egg_coral_face"]`)).toBe(true);
+    const cap = `${store} [data-gem-item="egg_station_head"]`;
+    expect(await page.textContent(cap)).toBe('Guardar');
+    await page.click(cap);
+    await statusReads('Item guardado.');
+    expect(await page.textContent(cap)).toBe('Equipar');
+    await closeSheet(page);
+    await waitState(page, 's.equippedModels === 0');
+
+    await hold(page, 's', 's.player.z > 3.5');
+    await openStore();
+    // A price changed at the host while the confirmation is open cannot be confirmed.
+    await page.click(`${store} [data-gem-item="egg_aurora_back"]`);
+    const confirmBox = `${store} .egg-gem-confirm`;
+    expect(await page.textContent(`${confirmBox} p`)).toBe(
+      'Comprar e equipar por 10 RalGem? Saldo após a compra: 30 RalGem.',
+    );
+    await page.evaluate(() => {
+      const control = window.__neskHostControl!;
+      control.wallet.items.find((item) => item.id === 'egg_aurora_back')!.price = 12;
+      control.walletChanged();
+    });
+    await page.waitForSelector(`${confirmBox} >> text=O preço mudou. Cancele e confira o valor atualizado.`);
+    expect(await page.isDisabled(`${confirmBox} [data-gem-action="confirm"]`)).toBe(true);
+    await page.click(`${confirmBox} [data-gem-action="cancel"]`);
+    await page.waitForSelector(confirmBox, { state: 'detached' });
+
     const mask = `${store} [data-gem-item="egg_coral_face"]`;
     expect(await page.textContent(mask)).toBe('Comprar por 5 RalGem');
     await page.click(mask);
-    const confirmBox = `${store} .egg-gem-confirm`;
     expect(await page.textContent(`${confirmBox} p`)).toBe(
       'Comprar e equipar por 5 RalGem? Saldo após a compra: 35 RalGem.',
     );
     await page.click(`${confirmBox} [data-gem-action="confirm"]`);
-    await page.waitForFunction(
-      (selector) =>
-        document.querySelector(selector)?.textContent ===
-        'Compra concluída! O item já está equipado e salvo na sua conta.',
-      `${store} .egg-gem-status`,
-      { polling: 100, timeout: 15_000 },
-    );
+    await statusReads('Compra concluída! O item já está equipado e salvo na sua conta.');
     expect(await page.textContent(mask)).toBe('Guardar');
     expect(await page.textContent(`${store} .egg-gem-purse strong`)).toBe('◆ 35');
     expect(
@@ -229,23 +284,12 @@ describe('the base with the host: economy, ranking and gem store', () => {
         window.__neskHostControl!.wallet.items.find((item) => item.id === 'egg_coral_face'),
       ),
     ).toMatchObject({ owned: true, equipped: true });
+    await page.click(cap);
+    await statusReads('Quepe do Maquinista equipado!');
 
-    // Back in play, the explorer wears the cap and the mask.
+    // Back in play, the explorer wears the mask and the cap.
     await closeSheet(page);
     await waitState(page, `s.equippedModels > ${capOnly}`);
-    const both = (await state(page)).equippedModels ?? 0;
-
-    await openFromMenu(page, 'shop');
-    await page.click('#eggSheetBody [data-shop-tab="ralgem"]');
-    await page.click(`${store} [data-gem-item="egg_station_head"]`);
-    await page.waitForFunction(
-      (selector) => document.querySelector(selector)?.textContent === 'Item guardado.',
-      `${store} .egg-gem-status`,
-      { polling: 100, timeout: 15_000 },
-    );
-    expect(await page.textContent(`${store} [data-gem-item="egg_station_head"]`)).toBe('Equipar');
-    await closeSheet(page);
-    await waitState(page, `s.equippedModels === ${both - capOnly}`);
     expectNoErrors(session);
   }, 120_000);
 });

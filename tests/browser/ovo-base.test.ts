@@ -9,6 +9,7 @@ import {
   hostStored,
   openFromMenu,
   openGame,
+  reloadGame,
   seededSave,
   state,
   waitState,
@@ -119,6 +120,10 @@ describe('the base: house, corral floors, elevator and fusion', () => {
     await expectToast(page, 'Sua casa fica logo à frente. Entre pela porta!');
     game = await state(page);
     expect([game.player.x, game.player.z]).toEqual([0, 31]);
+    // The view turned to the house: running into the screen walks in through the door.
+    expect((game as unknown as { movementYaw: number }).movementYaw).toBeCloseTo(Math.PI, 5);
+    await hold(page, 'w', 's.player.z > 31.6');
+    await hold(page, 's', 's.player.z < 31');
     // At the door the action key opens the house sheet again, the selection kept.
     await page.keyboard.press('e');
     await waitState(page, "s.sheet === 'house'");
@@ -293,8 +298,11 @@ describe('the base: house, corral floors, elevator and fusion', () => {
     await closeSheet(page);
 
     // The machine stands behind the corral.
-    await hold(page, 's', 's.player.z >= 20');
-    await hold(page, 'a', "s.interaction.type === 'fusion'");
+    const walkToMachine = async () => {
+      await hold(page, 's', 's.player.z >= 20');
+      await hold(page, 'a', "s.interaction.type === 'fusion'");
+    };
+    await walkToMachine();
     await page.keyboard.press('e');
     await waitState(page, "s.sheet === 'fusion'");
     const main = '#eggSheetBody [data-fusion-main]';
@@ -342,12 +350,19 @@ describe('the base: house, corral floors, elevator and fusion', () => {
     await expectToast(page, waiting);
     expect(await sent()).toHaveLength(2);
 
-    await page.selectOption(donor, 'pet-raposa');
+    // After a reload the stored request is still owed; the same choice sends it again, with its id.
+    await reloadGame(page);
+    expect(JSON.parse((await hostStored(page, 'egg-fusion-request')) ?? 'null')).toEqual(stored);
+    await walkToMachine();
+    await page.keyboard.press('e');
+    await waitState(page, "s.sheet === 'fusion'");
+    expect([await page.inputValue(main), await page.inputValue(donor)]).toEqual(['pet-pipoca', 'pet-raposa']);
     await page.click(fuse);
     await expectToast(page, 'Fusão concluída: produção total das duas +25%.');
-    const calls = await sent();
-    expect(calls).toHaveLength(3);
-    expect(calls[2].args).toEqual(['fusion_use', stored.id, 'pet-pipoca', 'pet-raposa']);
+    // The reload emptied the stand-in's call log: this is the one call since.
+    expect((await sent()).map((call) => call.args)).toEqual([
+      ['fusion_use', stored.id, 'pet-pipoca', 'pet-raposa'],
+    ]);
     expect(await hostStored(page, 'egg-fusion-request')).toBeNull();
     const game = await state(page);
     expect(game.fusion.charges).toBe(9);

@@ -58,8 +58,21 @@ export interface GameOptions {
 /** Opens /jogar.html, seeds the host, presses the card's play button and waits for the running game. */
 export async function openGame(options: GameOptions = {}): Promise<Session> {
   const session = await openSession({ viewport: options.viewport ?? { width: 640, height: 360 } });
-  const { page, baseURL } = session;
-  await page.goto(`${baseURL}/jogar.html`);
+  await session.page.goto(`${session.baseURL}/jogar.html`);
+  await startGame(session.page, options);
+  return session;
+}
+
+/** Reloads the host page, with its storage kept and its in-page services fresh, and plays again. */
+export async function reloadGame(
+  page: Page,
+  options: Omit<GameOptions, 'save' | 'viewport'> = {},
+): Promise<void> {
+  await page.reload();
+  await startGame(page, options);
+}
+
+async function startGame(page: Page, options: GameOptions): Promise<void> {
   await page.waitForLoadState('load');
   await page.evaluate(
     ({ key, text, giftClaimed }) => {
@@ -77,7 +90,6 @@ export async function openGame(options: GameOptions = {}): Promise<Session> {
   await options.beforeMount?.(page);
   await page.click('#playQuindor');
   await waitState(page, 's.active && s.webgl && s.time > 0', 60_000);
-  return session;
 }
 
 /** Holds a key until the game's state passes the test (see `waitState`), then lets it go. */
