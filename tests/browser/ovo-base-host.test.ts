@@ -77,6 +77,7 @@ describe('the base with the host: economy, ranking and gem store', () => {
             skates: 1,
             balance: 1_998_500,
           });
+          Object.assign(control.cloud.solidarity, { received: 300, pending: 20, unread: 300 });
           control.steer('reward_ack', { fail: { message: 'Sem rede' }, once: true });
         }),
     });
@@ -103,6 +104,11 @@ describe('the base with the host: economy, ranking and gem store', () => {
     await pressNotice(page, 'confirm');
 
     notice = await nextNotice(page, notice.heading);
+    expect(notice.heading).toBe('Você recebeu do fundo solidário');
+    expect(notice.text).toContain('+300 Ralvos');
+    await pressNotice(page, 'confirm');
+
+    notice = await nextNotice(page, notice.heading);
     expect(notice.heading).toBe('Sua faixa de imposto mudou');
     expect(notice.text).toContain('Nova faixa: imposto de renda de 20%');
     await pressNotice(page, 'confirm');
@@ -120,6 +126,7 @@ describe('the base with the host: economy, ranking and gem store', () => {
       { key: 'reward_ack', args: ['reward_ack', 'premio-1'] },
       { key: 'reward_ack', args: ['reward_ack', 'premio-1'] },
       { key: 'adjustment_ack', args: ['adjustment_ack', 'ajuste-1'] },
+      { key: 'solidarity_ack', args: ['solidarity_ack'] },
     ]);
 
     await pressNotice(page, 'account');
@@ -128,6 +135,7 @@ describe('the base with the host: economy, ranking and gem store', () => {
     expect(account).toContain('Faixa atual: 20%');
     expect(account).toContain('Período 1 · −4.000 Ralvos');
     expect(account).toContain('Sua faixa: Abaixo de 100 mil');
+    expect(account).toContain('Recebido: 300 Ralvos · Aguardando sincronização: 20.');
     expect(account).toContain('Disponível para compras: 1.996.000 Ralvos.');
     await page.click('#eggSheetBody [data-economy-action="vehicles"]');
     await waitState(page, "s.sheet === 'shop'");
