@@ -335,7 +335,10 @@ describe('the base: house, corral floors, elevator and fusion', () => {
     const stored = JSON.parse((await hostStored(page, 'egg-fusion-request')) ?? 'null');
     expect(stored).toMatchObject({ action: 'fusion_use', main: 'pet-pipoca', donor: 'pet-raposa' });
     const sent = async () => (await hostCalls(page)).filter((call) => call.key.startsWith('fusion_'));
-    expect(await sent()).toHaveLength(2);
+    expect((await sent()).map((call) => call.args)).toEqual([
+      ['fusion_buy', expect.any(String), null, null],
+      ['fusion_use', stored.id, 'pet-pipoca', 'pet-raposa'],
+    ]);
 
     // Anything else pressed meanwhile says a request waits and sends nothing.
     await page.click(pack);
