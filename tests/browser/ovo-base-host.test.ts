@@ -185,6 +185,17 @@ describe('the base with the host: economy, ranking and gem store', () => {
       'Sua posição: 2º1.000.000 Ralvos · 40 RalGem',
     );
     expect(await page.textContent('#eggRankingContent .egg-ranking-own')).toContain('Você (perfil local)');
+    // Open, the ranking covers the window; the host's own panels step aside, even when shown.
+    const covered = await page.evaluate(() => {
+      for (const id of ['neskChat', 'neskOnline']) document.getElementById(id)?.classList.remove('hidden');
+      const panel = (id: string) => getComputedStyle(document.getElementById(id)!).display;
+      const box = document.getElementById('eggSheet')!.getBoundingClientRect();
+      return {
+        panels: [panel('neskChat'), panel('neskOnline')],
+        whole: box.left === 0 && box.top === 0 && box.width === innerWidth && box.height === innerHeight,
+      };
+    });
+    expect(covered).toEqual({ panels: ['none', 'none'], whole: true });
 
     // A crowded profile list: only the top 100 come, the player far below.
     await page.evaluate(() => {

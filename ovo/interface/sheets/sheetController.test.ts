@@ -93,15 +93,18 @@ describe('opening a sheet', () => {
     expect(page.body.innerHTML).toContain('Seu jogo está pausado.');
   });
 
-  it('sets the festive class exactly while the gift sheet is open', () => {
+  it.each([
+    ['gift', 'egg-gift-sheet'],
+    ['ranking', 'egg-ranking-sheet'],
+  ])('sets the class of the %s sheet exactly while it is open', (name, className) => {
     const { page, sheets } = setup();
-    sheets.openSheet('gift');
-    expect(page.sheet.classList.contains('egg-gift-sheet')).toBe(true);
+    sheets.openSheet(name);
+    expect(page.sheet.classList.contains(className)).toBe(true);
     sheets.openSheet('empty');
-    expect(page.sheet.classList.contains('egg-gift-sheet')).toBe(false);
-    sheets.openSheet('gift');
+    expect(page.sheet.classList.contains(className)).toBe(false);
+    sheets.openSheet(name);
     sheets.closeSheet();
-    expect(page.sheet.classList.contains('egg-gift-sheet')).toBe(false);
+    expect(page.sheet.classList.contains(className)).toBe(false);
   });
 });
 

@@ -192,6 +192,8 @@ export function createSheets(ctx: SheetContext): Sheets {
     const game = ctx.game();
     const { title, tag, body } = compose(name, game);
     elements.sheet.classList.toggle('egg-gift-sheet', name === 'gift');
+    // The ranking covers the whole window, host panels included (the style sheet reads this class).
+    elements.sheet.classList.toggle('egg-ranking-sheet', name === 'ranking');
     elements.title.textContent = title;
     elements.tag.textContent = tag;
     elements.body.innerHTML = body;
@@ -301,6 +303,7 @@ export function createSheets(ctx: SheetContext): Sheets {
     open = null;
     elements.sheet.hidden = true;
     elements.sheet.classList.toggle('egg-gift-sheet', false);
+    elements.sheet.classList.toggle('egg-ranking-sheet', false);
   }
 
   function closeSheet(): void {
