@@ -1,22 +1,24 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { freshTax } from '../../ovo/simulation/taxRecord.ts';
-import { expectNoErrors, type Session } from './harness.ts';
 import {
   closeSheet,
-  hold,
+  eggState,
+  holdKeyUntil,
   hostCalls,
+  openEgg,
   openFromMenu,
-  openGame,
   seededSave,
-  state,
-  waitState,
-} from './ovoBasePlay.ts';
+  waitForState,
+} from './eggPage.ts';
+import { expectNoErrors, type Session } from './harness.ts';
+
+const VIEWPORT = { width: 640, height: 360 };
 
 const NOTICE = '#eggSheetBody #eggEconomyNotice';
 
 async function noticeHeading(page: Page): Promise<string | null> {
-  await waitState(page, "s.sheet === 'economyNotice'");
+  await waitForState(page, "s.sheet === 'economyNotice'");
   return page.textContent(`${NOTICE} h3`);
 }
 
@@ -50,17 +52,19 @@ describe('the base with the host: economy, ranking and gem store', () => {
   it('presents the host notices and the tax notices one at a time, then the statement and the vehicles', async () => {
     // A tax period seeded one second short of its end, with income assessed at 20%: a real period
     // takes five minutes of play.
-    const save = seededSave((record) => {
-      record.coins = 2_000_000;
-      record.tax = {
+    const save = seededSave({
+      coins: 2_000_000,
+      tax: {
         ...freshTax(0),
         earned: 20_000,
         assessed: 20_000 * 20,
         seconds: 299,
         buckets: { '0': 0, '20': 20_000, '35': 0, '50': 0 },
-      };
+      },
     });
-    session = await openGame({
+    session = await openEgg({
+      viewport: VIEWPORT,
+      giftClaimed: true,
       save,
       beforeMount: (page) =>
         page.evaluate(() => {
@@ -93,7 +97,7 @@ describe('the base with the host: economy, ranking and gem store', () => {
     expect(await page.textContent(`${NOTICE} .egg-economy-status`)).toBe(
       'Não foi possível confirmar. Tente novamente.',
     );
-    expect((await state(page)).sheet).toBe('economyNotice');
+    expect((await eggState(page)).sheet).toBe('economyNotice');
     await pressNotice(page, 'confirm');
 
     notice = await nextNotice(page, notice.heading);
@@ -120,7 +124,7 @@ describe('the base with the host: economy, ranking and gem store', () => {
     expect(
       await page.$$eval(`${NOTICE} .egg-tax-buckets tbody tr`, (rows) => rows.map((row) => row.textContent)),
     ).toEqual(['20%20.000 Ralvos']);
-    expect((await state(page)).coins).toBe(1_996_000);
+    expect((await eggState(page)).coins).toBe(1_996_000);
     const acks = (await hostCalls(page)).filter((call) => call.key.endsWith('_ack'));
     expect(acks).toEqual([
       { key: 'reward_ack', args: ['reward_ack', 'premio-1'] },
@@ -130,7 +134,7 @@ describe('the base with the host: economy, ranking and gem store', () => {
     ]);
 
     await pressNotice(page, 'account');
-    await waitState(page, "s.sheet === 'economy'");
+    await waitForState(page, "s.sheet === 'economy'");
     const account = (await page.textContent('#eggSheetBody .egg-economy-account')) ?? '';
     expect(account).toContain('Faixa atual: 20%');
     expect(account).toContain('Período 1 · −4.000 Ralvos');
@@ -138,19 +142,21 @@ describe('the base with the host: economy, ranking and gem store', () => {
     expect(account).toContain('Recebido: 300 Ralvos · Aguardando sincronização: 20.');
     expect(account).toContain('Disponível para compras: 1.996.000 Ralvos.');
     await page.click('#eggSheetBody [data-economy-action="vehicles"]');
-    await waitState(page, "s.sheet === 'shop'");
+    await waitForState(page, "s.sheet === 'shop'");
     expect(await page.getAttribute('#eggSheetBody [data-shop-tab="vehicles"]', 'class')).toBe('selected');
     await closeSheet(page);
     // Confirmed notices do not come back.
-    const { time } = await state(page);
-    await waitState(page, `s.time > ${time + 0.5}`);
-    expect((await state(page)).sheet).toBeNull();
+    const { time } = await eggState(page);
+    await waitForState(page, `s.time > ${time + 0.5}`);
+    expect((await eggState(page)).sheet).toBeNull();
     expectNoErrors(session);
   }, 150_000);
 
   it('shows the ranking position on the badge and the top 100 in the sheet', async () => {
-    session = await openGame({
-      save: seededSave((record) => void (record.coins = 1_000_000)),
+    session = await openEgg({
+      viewport: VIEWPORT,
+      giftClaimed: true,
+      save: seededSave({ coins: 1_000_000 }),
       // The badge's first load waits at the host, so the sheet opens while it is pending.
       beforeMount: (page) =>
         page.evaluate(() => window.__neskHostControl!.steer('ranking', { hold: true, once: true })),
@@ -166,7 +172,7 @@ describe('the base with the host: economy, ranking and gem store', () => {
     expect(await page.textContent(badge)).toBe('…');
     expect(await page.getAttribute('#eggRanking', 'data-rank-state')).toBe('loading');
     await page.click('#eggRanking');
-    await waitState(page, "s.sheet === 'ranking'");
+    await waitForState(page, "s.sheet === 'ranking'");
     expect(await page.textContent('#eggRankingContent .egg-ranking-status')).toBe(
       'Atualizando os saldos do ranking…',
     );
@@ -235,7 +241,7 @@ describe('the base with the host: economy, ranking and gem store', () => {
   }, 120_000);
 
   it('shows the gem store outside the base, then buys and wears a premium cosmetic in it', async () => {
-    session = await openGame();
+    session = await openEgg({ viewport: VIEWPORT, giftClaimed: true });
     const { page } = session;
     const store = '#eggSheetBody [data-egg-gem-shop]';
     const status = `${store} .egg-gem-status`;
@@ -251,11 +257,11 @@ describe('the base with the host: economy, ranking and gem store', () => {
       await page.waitForSelector(`${store} .egg-gem-card`);
     };
     // The stand-in's account already wears its cap: its model (with its outline) is on the explorer.
-    await waitState(page, 's.equippedModels > 0');
-    const capOnly = (await state(page)).equippedModels ?? 0;
+    await waitForState(page, 's.equippedModels > 0');
+    const capOnly = (await eggState(page)).equippedModels ?? 0;
 
     // Just past the base, on the first track, the store only shows: owned items go on and off.
-    await hold(page, 'w', 's.player.z < 2.5');
+    await holdKeyUntil(page, 'w', 's.player.z < 2.5');
     await openStore();
     expect(await page.textContent(status)).toBe(
       'Volte à base para comprar. Você pode consultar sua coleção aqui.',
@@ -268,9 +274,9 @@ describe('the base with the host: economy, ranking and gem store', () => {
     await statusReads('Item guardado.');
     expect(await page.textContent(cap)).toBe('Equipar');
     await closeSheet(page);
-    await waitState(page, 's.equippedModels === 0');
+    await waitForState(page, 's.equippedModels === 0');
 
-    await hold(page, 's', 's.player.z > 3.5');
+    await holdKeyUntil(page, 's', 's.player.z > 3.5');
     await openStore();
     // A price changed at the host while the confirmation is open cannot be confirmed.
     await page.click(`${store} [data-gem-item="egg_aurora_back"]`);
@@ -308,7 +314,7 @@ describe('the base with the host: economy, ranking and gem store', () => {
 
     // Back in play, the explorer wears the mask and the cap.
     await closeSheet(page);
-    await waitState(page, `s.equippedModels > ${capOnly}`);
+    await waitForState(page, `s.equippedModels > ${capOnly}`);
     expectNoErrors(session);
   }, 120_000);
 });

@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  closeSheet,
+  eggState,
+  openEgg,
+  openFromMenu,
+  seededSave,
+  waitForState,
+  waitForToast,
+} from './eggPage.ts';
 import { expectNoErrors, type Session } from './harness.ts';
-import { closeSheet, expectToast, openFromMenu, openGame, seededSave, waitState } from './ovoBasePlay.ts';
+
+const VIEWPORT = { width: 640, height: 360 };
 
 const PICTURE = '<img src=x onerror=alert(1)>';
 const QUOTED = '"><svg onload=alert(2)>';
@@ -28,8 +38,10 @@ describe('host and player texts in the egg game', () => {
   });
 
   it('shows notices, ranking names, catalogue names, rooms and messages as text', async () => {
-    session = await openGame({
-      save: seededSave((save) => void (save.coins = 1_000_000)),
+    session = await openEgg({
+      viewport: VIEWPORT,
+      giftClaimed: true,
+      save: seededSave({ coins: 1_000_000 }),
       beforeMount: (page) =>
         page.evaluate(
           ({ picture, quoted }) => {
@@ -69,7 +81,7 @@ describe('host and player texts in the egg game', () => {
     });
 
     // The host's notices, one after the other.
-    await waitState(page, "s.sheet === 'economyNotice'");
+    await waitForState(page, "s.sheet === 'economyNotice'");
     expect(await page.textContent('#eggEconomyNotice')).toContain(`${PICTURE}${QUOTED}`);
     expect(await injected(page)).toEqual([]);
     await page.click('#eggEconomyNotice [data-economy-action="confirm"]');
@@ -81,7 +93,7 @@ describe('host and player texts in the egg game', () => {
     expect(await page.textContent('#eggEconomyNotice')).toContain(QUOTED);
     expect(await injected(page)).toEqual([]);
     await page.click('#eggEconomyNotice [data-economy-action="confirm"]');
-    await waitState(page, 's.sheet === null');
+    await waitForState(page, 's.sheet === null');
 
     // The ranking's names, in the table and beside the player's own tag.
     await page.click('#eggRanking');
@@ -118,7 +130,7 @@ describe('host and player texts in the egg game', () => {
       },
       { picture: PICTURE, quoted: QUOTED },
     );
-    await expectToast(page, 'Sala conectada! Abra Amigos para correr, visitar e trocar.');
+    await waitForToast(page, 'Sala conectada! Abra Amigos para correr, visitar e trocar.');
     await openFromMenu(page, 'friends');
     expect(await page.textContent('#eggOnlineContent')).toBe(
       `Perfil local conectado. Você está na sala ${PICTURE}.`,
@@ -132,12 +144,10 @@ describe('host and player texts in the egg game', () => {
         ),
       PICTURE,
     );
-    await expectToast(page, PICTURE);
+    await waitForToast(page, PICTURE);
     // A few frames with the avatars and their name plates drawn.
-    const { time } = await page.evaluate(() =>
-      (window as unknown as { RalvoOvo: { getState(): { time: number } } }).RalvoOvo.getState(),
-    );
-    await waitState(page, `s.time > ${time + 0.3}`);
+    const { time } = await eggState(page);
+    await waitForState(page, `s.time > ${time + 0.3}`);
     expect(await injected(page)).toEqual([]);
     expect(dialogs).toEqual([]);
     expectNoErrors(session);

@@ -1,19 +1,21 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectNoErrors, type Session } from './harness.ts';
 import {
   closeSheet,
-  expectToast,
-  hold,
+  eggState,
+  holdKeyUntil,
   hostCalls,
   hostStored,
+  openEgg,
   openFromMenu,
-  openGame,
-  reloadGame,
+  reloadEgg,
   seededSave,
-  state,
-  waitState,
-} from './ovoBasePlay.ts';
+  waitForState,
+  waitForToast,
+} from './eggPage.ts';
+import { expectNoErrors, type Session } from './harness.ts';
+
+const VIEWPORT = { width: 640, height: 360 };
 
 interface Cell {
   cell: string | null;
@@ -38,8 +40,8 @@ const cellOf = (cells: Cell[], cell: string) => cells.find((entry) => entry.cell
 
 /** The game's time now plus `seconds`, for waits that must see the game run on. */
 async function later(page: Page, seconds: number): Promise<void> {
-  const { time } = await state(page);
-  await waitState(page, `s.time >= ${time + seconds}`);
+  const { time } = await eggState(page);
+  await waitForState(page, `s.time >= ${time + seconds}`);
 }
 
 describe('the base: house, corral floors, elevator and fusion', () => {
@@ -51,7 +53,11 @@ describe('the base: house, corral floors, elevator and fusion', () => {
 
   it('builds and moves house modules, fills the plot and walks to the house', async () => {
     // Seeded Ralvos: the modules cost tens of thousands, hours of play.
-    session = await openGame({ save: seededSave((save) => void (save.coins = 1_000_000)) });
+    session = await openEgg({
+      viewport: VIEWPORT,
+      giftClaimed: true,
+      save: seededSave({ coins: 1_000_000 }),
+    });
     const { page } = session;
     await openFromMenu(page, 'house');
     let cells = await plot(page);
@@ -72,8 +78,8 @@ describe('the base: house, corral floors, elevator and fusion', () => {
     expect(cellOf(cells, '0,1')).toMatchObject({ text: '+|Livre|Conecte à casa', disabled: true });
 
     await page.click('#eggSheetBody [data-house-cell="1,1"]');
-    await expectToast(page, 'Sala de palha construída!');
-    let game = await state(page);
+    await waitForToast(page, 'Sala de palha construída!');
+    let game = await eggState(page);
     expect(game.coins).toBe(975_000);
     expect(game.house.modules).toContainEqual({ id: 'm1', type: 'room', col: 1, row: 1, rotation: 0 });
 
@@ -84,8 +90,8 @@ describe('the base: house, corral floors, elevator and fusion', () => {
     expect(cellOf(cells, '0,0')).toMatchObject({ text: '+|Mover aqui|Sem custo', disabled: false });
     expect(cellOf(cells, '0,2')).toMatchObject({ text: '+|Livre|Conecte à casa', disabled: true });
     await page.click('#eggSheetBody [data-house-cell="0,0"]');
-    await expectToast(page, 'Módulo reposicionado!');
-    game = await state(page);
+    await waitForToast(page, 'Módulo reposicionado!');
+    game = await eggState(page);
     expect(game.coins).toBe(975_000);
     expect(game.house.modules.find((module) => module.id === 'm1')).toMatchObject({ col: 0, row: 0 });
     expect(await page.$('#eggSheetBody [data-house-rotate]')).toBeNull();
@@ -95,7 +101,7 @@ describe('the base: house, corral floors, elevator and fusion', () => {
     await page.waitForSelector('#eggSheetBody [data-house-rotate]');
     expect((await plot(page)).filter((cell) => cell.classes.includes('empty') && !cell.disabled)).toEqual([]);
     await page.click('#eggSheetBody [data-house-rotate]');
-    await waitState(page, "s.house.modules.find((m) => m.id === 'home').rotation === 1");
+    await waitForState(page, "s.house.modules.find((m) => m.id === 'home').rotation === 1");
     await page.click('#eggSheetBody [data-house-cancel]');
 
     // Porches on every free cell, each on the first one offered.
@@ -104,29 +110,29 @@ describe('the base: house, corral floors, elevator and fusion', () => {
       const free = (await plot(page)).find((cell) => !cell.disabled && cell.classes === 'empty');
       expect(free, `a free cell for module ${count}`).toBeDefined();
       await page.click(`#eggSheetBody [data-house-cell="${free!.cell}"]`);
-      await waitState(page, `s.house.modules.length === ${count}`);
+      await waitForState(page, `s.house.modules.length === ${count}`);
     }
     cells = await plot(page);
     expect(cells.filter((cell) => !cell.classes.includes('built'))).toEqual([]);
     expect(await page.textContent('#eggSheetBody .egg-house-intro')).toContain('9/9 módulos');
-    expect((await state(page)).coins).toBe(975_000 - 7 * 15_000);
+    expect((await eggState(page)).coins).toBe(975_000 - 7 * 15_000);
     // Moving a module with the plot full offers no cell either.
     await page.click('#eggSheetBody [data-house-cell="0,0"]');
     await page.waitForSelector('#eggSheetBody [data-house-cell="0,0"].selected');
     expect((await plot(page)).filter((cell) => cell.text.includes('Mover aqui'))).toEqual([]);
 
     await page.click('#eggSheetBody [data-house-go]');
-    await waitState(page, 's.sheet === null');
-    await expectToast(page, 'Sua casa fica logo à frente. Entre pela porta!');
-    game = await state(page);
+    await waitForState(page, 's.sheet === null');
+    await waitForToast(page, 'Sua casa fica logo à frente. Entre pela porta!');
+    game = await eggState(page);
     expect([game.player.x, game.player.z]).toEqual([0, 31]);
     // The view turned to the house: running into the screen walks in through the door.
     expect((game as unknown as { movementYaw: number }).movementYaw).toBeCloseTo(Math.PI, 5);
-    await hold(page, 'w', 's.player.z > 31.6');
-    await hold(page, 's', 's.player.z < 31');
+    await holdKeyUntil(page, 'w', 's.player.z > 31.6');
+    await holdKeyUntil(page, 's', 's.player.z < 31');
     // At the door the action key opens the house sheet again, the selection kept.
     await page.keyboard.press('e');
-    await waitState(page, "s.sheet === 'house'");
+    await waitForState(page, "s.sheet === 'house'");
     expect(await page.$('#eggSheetBody [data-house-cell="0,0"].selected')).not.toBeNull();
 
     // A save pushed by the host without the selected module: the open sheet forgets the selection.
@@ -152,7 +158,11 @@ describe('the base: house, corral floors, elevator and fusion', () => {
 
   it('buys the second floor, opens the elevator once per arrival and rides up and down', async () => {
     // Seeded Ralvos: earning 250.000 by play would take hours.
-    session = await openGame({ save: seededSave((save) => void (save.coins = 300_000)) });
+    session = await openEgg({
+      viewport: VIEWPORT,
+      giftClaimed: true,
+      save: seededSave({ coins: 300_000 }),
+    });
     const { page } = session;
     await openFromMenu(page, 'corral');
     const floors = await page.$$eval('#eggSheetBody [data-corral-floor]', (nodes) =>
@@ -169,14 +179,14 @@ describe('the base: house, corral floors, elevator and fusion', () => {
       { floor: '5', text: 'Construa o 4º primeiro', disabled: true },
     ]);
     await page.click('#eggSheetBody [data-corral-floor="2"]');
-    await waitState(page, 's.corralFloors === 2');
-    expect((await state(page)).coins).toBe(50_000);
+    await waitForState(page, 's.corralFloors === 2');
+    expect((await eggState(page)).coins).toBe(50_000);
     expect(await page.textContent('#eggSheetBody [data-corral-floor="2"]')).toBe('Construído');
     await closeSheet(page);
 
     // The elevator stop is right of the corral: stepping on it opens the panel.
-    await hold(page, 'w', 's.player.z <= 14.5');
-    await hold(page, 'd', "s.sheet === 'elevator'");
+    await holdKeyUntil(page, 'w', 's.player.z <= 14.5');
+    await holdKeyUntil(page, 'd', "s.sheet === 'elevator'");
     const panel = () =>
       page.$$eval('#eggSheetBody [data-elevator-floor]', (nodes) =>
         nodes.map((node) => ({
@@ -195,36 +205,36 @@ describe('the base: house, corral floors, elevator and fusion', () => {
 
     // Closed on the stop, it stays closed while the player stands there; the action key reopens it.
     await page.keyboard.press('Escape');
-    await waitState(page, 's.sheet === null');
+    await waitForState(page, 's.sheet === null');
     await later(page, 0.5);
-    let game = await state(page);
+    let game = await eggState(page);
     expect([game.sheet, (game as unknown as { interaction: { type: string } }).interaction.type]).toEqual([
       null,
       'elevator',
     ]);
     await page.keyboard.press('e');
-    await waitState(page, "s.sheet === 'elevator'");
+    await waitForState(page, "s.sheet === 'elevator'");
     await page.keyboard.press('Escape');
-    await waitState(page, 's.sheet === null');
+    await waitForState(page, 's.sheet === null');
     // Off the stop and back: a new arrival opens it again.
-    await hold(page, 'a', "s.interaction.type !== 'elevator'");
-    expect((await state(page)).sheet).toBeNull();
-    await hold(page, 'd', "s.sheet === 'elevator'");
+    await holdKeyUntil(page, 'a', "s.interaction.type !== 'elevator'");
+    expect((await eggState(page)).sheet).toBeNull();
+    await holdKeyUntil(page, 'd', "s.sheet === 'elevator'");
 
     await page.click('#eggSheetBody [data-elevator-floor="2"]');
-    await waitState(page, 's.sheet === null');
-    await expectToast(page, '2º andar: você chegou! Saia pela plataforma para visitar os ninhos.', 30_000);
-    game = await state(page);
+    await waitForState(page, 's.sheet === null');
+    await waitForToast(page, '2º andar: você chegou! Saia pela plataforma para visitar os ninhos.', 30_000);
+    game = await eggState(page);
     expect(game.player.y).toBeCloseTo(2.65, 5);
     expect(game.player.x).toBeCloseTo(0.15, 5);
     // The landing leads back onto the stop of the upper floor, and the panel says where the player is.
-    await hold(page, 'd', "s.sheet === 'elevator'");
+    await holdKeyUntil(page, 'd', "s.sheet === 'elevator'");
     expect(await page.textContent('#eggSheetBody .egg-elevator-panel p')).toBe(
       'Você está no 2º andar. Para onde quer ir?',
     );
     await page.click('#eggSheetBody [data-elevator-floor="1"]');
-    await expectToast(page, '1º andar: você chegou! Saia pela plataforma para visitar os ninhos.', 30_000);
-    expect((await state(page)).player.y).toBe(0);
+    await waitForToast(page, '1º andar: você chegou! Saia pela plataforma para visitar os ninhos.', 30_000);
+    expect((await eggState(page)).player.y).toBe(0);
 
     // Visiting a friend's corral of three floors: its floors in the elevator, none to buy in the card.
     await page.evaluate(
@@ -233,10 +243,10 @@ describe('the base: house, corral floors, elevator and fusion', () => {
           friend,
         );
       },
-      seededSave((record) => void (record.corralFloors = 3)),
+      seededSave({ corralFloors: 3 }),
     );
-    await expectToast(page, 'Visitando o curral do colega. Toque em Voltar para sair.');
-    game = await state(page);
+    await waitForToast(page, 'Visitando o curral do colega. Toque em Voltar para sair.');
+    game = await eggState(page);
     expect([game.player.x, game.player.z]).toEqual([0, 15]);
     await openFromMenu(page, 'corral');
     expect(
@@ -245,8 +255,8 @@ describe('the base: house, corral floors, elevator and fusion', () => {
       ),
     ).toEqual([true, true, true, true]);
     await closeSheet(page);
-    await hold(page, 'w', 's.player.z <= 14.5');
-    await hold(page, 'd', "s.sheet === 'elevator'");
+    await holdKeyUntil(page, 'w', 's.player.z <= 14.5');
+    await holdKeyUntil(page, 'd', "s.sheet === 'elevator'");
     expect(
       await page.$$eval('#eggSheetBody [data-elevator-floor]', (nodes) =>
         nodes.map((node) => node.textContent),
@@ -254,10 +264,10 @@ describe('the base: house, corral floors, elevator and fusion', () => {
     ).toEqual(['11º andar · você está aqui', '22º andar', '33º andar']);
     // Off the stop, the action key takes the player home, to a corral of two floors again.
     await page.keyboard.press('Escape');
-    await hold(page, 'a', "s.interaction.type !== 'elevator'");
+    await holdKeyUntil(page, 'a', "s.interaction.type !== 'elevator'");
     await page.keyboard.press('e');
-    await expectToast(page, 'Você voltou ao seu curral.');
-    await hold(page, 'd', "s.sheet === 'elevator'");
+    await waitForToast(page, 'Você voltou ao seu curral.');
+    await holdKeyUntil(page, 'd', "s.sheet === 'elevator'");
     expect(await page.$$eval('#eggSheetBody [data-elevator-floor]', (nodes) => nodes.length)).toBe(2);
     expectNoErrors(session);
   }, 150_000);
@@ -274,14 +284,12 @@ describe('the base: house, corral floors, elevator and fusion', () => {
       fusionBonus: 0,
       fusionLevel: 0,
     });
-    session = await openGame({
-      save: seededSave((save) => {
-        save.creatures = [
-          creature(1, 'pet-pipoca', 0),
-          creature(2, 'pet-raposa', 1),
-          creature(3, 'pet-cervo', 2),
-        ];
-        save.nextId = 4;
+    session = await openEgg({
+      viewport: VIEWPORT,
+      giftClaimed: true,
+      save: seededSave({
+        creatures: [creature(1, 'pet-pipoca', 0), creature(2, 'pet-raposa', 1), creature(3, 'pet-cervo', 2)],
+        nextId: 4,
       }),
     });
     const { page } = session;
@@ -290,8 +298,8 @@ describe('the base: house, corral floors, elevator and fusion', () => {
     await page.waitForSelector(`${pack}:not([disabled])`);
     expect(await page.textContent(pack)).toBe('Comprar máquina + 10 fusões · 10 RalGems');
     await page.click(pack);
-    await expectToast(page, 'Máquina pronta! Mais 10 fusões disponíveis.');
-    expect((await state(page)).fusion).toEqual({ owned: true, charges: 10 });
+    await waitForToast(page, 'Máquina pronta! Mais 10 fusões disponíveis.');
+    expect((await eggState(page)).fusion).toEqual({ owned: true, charges: 10 });
     expect(await page.evaluate(() => window.__neskHostControl!.wallet.balance)).toBe(30);
     // The host pushed the new save back and the open sheet shows it.
     expect(await page.textContent(pack)).toBe('Recarregar 10 fusões · 10 RalGems');
@@ -299,12 +307,12 @@ describe('the base: house, corral floors, elevator and fusion', () => {
 
     // The machine stands behind the corral.
     const walkToMachine = async () => {
-      await hold(page, 's', 's.player.z >= 20');
-      await hold(page, 'a', "s.interaction.type === 'fusion'");
+      await holdKeyUntil(page, 's', 's.player.z >= 20');
+      await holdKeyUntil(page, 'a', "s.interaction.type === 'fusion'");
     };
     await walkToMachine();
     await page.keyboard.press('e');
-    await waitState(page, "s.sheet === 'fusion'");
+    await waitForState(page, "s.sheet === 'fusion'");
     const main = '#eggSheetBody [data-fusion-main]';
     const donor = '#eggSheetBody [data-fusion-donor]';
     const fuse = '#eggSheetBody [data-confirm-fusion]';
@@ -331,7 +339,7 @@ describe('the base: house, corral floors, elevator and fusion', () => {
       window.__neskHostControl!.steer('fusion_use', { fail: { message: 'Conexão perdida.' }, once: true }),
     );
     await page.click(fuse);
-    await expectToast(page, 'Conexão perdida.');
+    await waitForToast(page, 'Conexão perdida.');
     const stored = JSON.parse((await hostStored(page, 'egg-fusion-request')) ?? 'null');
     expect(stored).toMatchObject({ action: 'fusion_use', main: 'pet-pipoca', donor: 'pet-raposa' });
     const sent = async () => (await hostCalls(page)).filter((call) => call.key.startsWith('fusion_'));
@@ -344,30 +352,30 @@ describe('the base: house, corral floors, elevator and fusion', () => {
     await page.click(pack);
     const waiting =
       'Uma fusão ainda aguarda confirmação. Escolha as mesmas criaturas e toque em Fundir agora para reenviá-la.';
-    await expectToast(page, waiting);
+    await waitForToast(page, waiting);
     await page.evaluate(() => {
       document.getElementById('eggToast')!.textContent = '';
     });
     await page.selectOption(donor, 'pet-cervo');
     await page.click(fuse);
-    await expectToast(page, waiting);
+    await waitForToast(page, waiting);
     expect(await sent()).toHaveLength(2);
 
     // After a reload the stored request is still owed; the same choice sends it again, with its id.
-    await reloadGame(page);
+    await reloadEgg(page, { giftClaimed: true });
     expect(JSON.parse((await hostStored(page, 'egg-fusion-request')) ?? 'null')).toEqual(stored);
     await walkToMachine();
     await page.keyboard.press('e');
-    await waitState(page, "s.sheet === 'fusion'");
+    await waitForState(page, "s.sheet === 'fusion'");
     expect([await page.inputValue(main), await page.inputValue(donor)]).toEqual(['pet-pipoca', 'pet-raposa']);
     await page.click(fuse);
-    await expectToast(page, 'Fusão concluída: produção total das duas +25%.');
+    await waitForToast(page, 'Fusão concluída: produção total das duas +25%.');
     // The reload emptied the stand-in's call log: this is the one call since.
     expect((await sent()).map((call) => call.args)).toEqual([
       ['fusion_use', stored.id, 'pet-pipoca', 'pet-raposa'],
     ]);
     expect(await hostStored(page, 'egg-fusion-request')).toBeNull();
-    const game = await state(page);
+    const game = await eggState(page);
     expect(game.fusion.charges).toBe(9);
     // The kept creature carries the fusion level that gives it the cosmic look in the corral.
     expect(game.creatures.map((entry) => [entry.uid, entry.fusionLevel])).toEqual([

@@ -1,18 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createDefaultSave } from '../../ovo/simulation/eggSave.ts';
 import { WINTER_END_TIME } from '../../ovo/simulation/game/eventClock.ts';
 import {
   eggState,
   holdKeyUntil,
   hostCalls,
-  loadHostPage,
   openEgg,
-  openEggSession,
-  startGame,
+  reloadEgg,
+  seededSave,
   toastText,
-  waitFor,
+  waitForState,
   waitForToast,
-} from './eggHostPage.ts';
+} from './eggPage.ts';
 import { expectNoErrors, type Session } from './harness.ts';
 
 // The egg game against the stand-in host's profile: the winter event on the host's clock and the
@@ -20,7 +18,23 @@ import { expectNoErrors, type Session } from './harness.ts';
 // corral.
 
 const MINUTE = 60_000;
-const seededSave = (fields: Record<string, unknown> = {}) => ({ ...createDefaultSave(() => 0.5), ...fields });
+
+/** Shifts the page's `Date` so that it starts at `start` and runs on at the device's pace. */
+function clockScript(start: number): string {
+  return `(() => {
+    const Real = Date;
+    const offset = ${start} - Real.now();
+    const Shifted = function (...args) {
+      if (!new.target) return new Real(Real.now() + offset).toString();
+      return args.length === 0 ? new Real(Real.now() + offset) : new Real(...args);
+    };
+    Shifted.prototype = Real.prototype;
+    Shifted.now = () => Real.now() + offset;
+    Shifted.parse = Real.parse;
+    Shifted.UTC = Real.UTC;
+    globalThis.Date = Shifted;
+  })();`;
+}
 
 describe('egg game and the host profile', () => {
   let session: Session | undefined;
@@ -30,15 +44,14 @@ describe('egg game and the host profile', () => {
   });
 
   it('runs the winter event on the host’s clock and puts skates on for the winter track', async () => {
-    session = await openEggSession();
-    const { page } = session;
     // The event has ended on this machine's clock: the device starts 20 minutes before its end.
     // Training level 400 lets the player reach the winter track, 1 km away, in seconds.
-    await openEgg(session, {
+    session = await openEgg({
       giftClaimed: true,
-      clockStart: WINTER_END_TIME - 20 * MINUTE,
+      initScripts: [clockScript(WINTER_END_TIME - 20 * MINUTE)],
       save: seededSave({ training: 400 }),
     });
+    const { page } = session;
     const status = () => page.textContent('#eggWinterStatus');
     expect((await eggState(page)).event.active).toBe(true);
     expect(await status()).toMatch(/^❄ Fim do evento · 00:(19|20):\d\d$/);
@@ -89,16 +102,15 @@ describe('egg game and the host profile', () => {
 
     // The host's clock passes the end: the event ends in the game, the skates stay on.
     await page.evaluate((time) => window.__neskHostControl!.setServerTime(time), WINTER_END_TIME + MINUTE);
-    await waitFor(page, 's.event.active === false && s.winterEnded === true', 10_000);
+    await waitForState(page, 's.event.active === false && s.winterEnded === true', 10_000);
     expect((await eggState(page)).winter.skates).toBe(true);
     expectNoErrors(session);
   }, 180_000);
 
   it('opens the welcome gift by itself, claims it once, and not again after a reload', async () => {
-    session = await openEggSession();
+    session = await openEgg();
     const { page } = session;
-    await openEgg(session);
-    await waitFor(page, "s.sheet === 'gift'");
+    await waitForState(page, "s.sheet === 'gift'");
     const main = page.locator('[data-egg-gift-main]');
     expect(await page.textContent('.egg-gift h3')).toBe('Uma surpresa para você!');
     await page.evaluate(() => window.__neskHostControl!.steer('gift_claim', { delayMs: 500, once: true }));
@@ -122,13 +134,11 @@ describe('egg game and the host profile', () => {
     });
     expect(await main.textContent()).toBe('Vamos jogar!');
     await main.click();
-    await waitFor(page, 's.sheet === null');
+    await waitForState(page, 's.sheet === null');
     expect(await jet.isVisible()).toBe(true);
 
     // After a reload the host still knows the gift is claimed: the sheet stays shut.
-    await page.reload();
-    await page.waitForLoadState('load');
-    await startGame(page);
+    await reloadEgg(page);
     await page.waitForFunction(
       () => window.__neskHostControl!.calls.some((call) => call.key === 'gift_state'),
       undefined,
@@ -137,17 +147,15 @@ describe('egg game and the host profile', () => {
       },
     );
     const asked = (await eggState(page)).time;
-    await waitFor(page, `s.time > ${asked + 1}`);
+    await waitForState(page, `s.time > ${asked + 1}`);
     expect((await eggState(page)).sheet).toBeNull();
     expect(await page.evaluate(() => window.__neskHostControl!.cloud.jetCharges)).toBe(5);
     expectNoErrors(session);
   }, 120_000);
 
   it('takes the host’s save while playing, starts a race at the start and visits a friend’s corral', async () => {
-    session = await openEggSession();
+    session = await openEgg({ giftClaimed: true });
     const { page } = session;
-    await loadHostPage(session, { giftClaimed: true });
-    await startGame(page);
 
     // The profile pushed by the host replaces the save at once.
     await page.evaluate(() => {

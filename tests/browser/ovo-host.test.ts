@@ -4,12 +4,12 @@ import {
   eggState,
   holdKeyUntil,
   hostCalls,
+  hostStored,
   openEgg,
-  openEggSession,
   toastText,
-  waitFor,
+  waitForState,
   waitForToast,
-} from './eggHostPage.ts';
+} from './eggPage.ts';
 import { expectNoErrors, type Session } from './harness.ts';
 
 // The egg game against the stand-in host: the jet pack, a room with other players and its traps, and
@@ -26,13 +26,12 @@ describe('egg game steered by the host', () => {
   });
 
   it('buys the jet pack, flies home with H and lands; a lost landing report is resent, a refused one is told', async () => {
-    session = await openEggSession();
+    session = await openEgg({ giftClaimed: true });
     const { page } = session;
-    await openEgg(session, { giftClaimed: true });
 
     // With no charges, J opens the shop on the jet pack's tab.
     await page.keyboard.press('j');
-    await waitFor(page, "s.sheet === 'shop'");
+    await waitForState(page, "s.sheet === 'shop'");
     const buy = page.locator('.egg-jet-shop [data-egg-jet="buy"]');
     await buy.waitFor();
     await page.waitForFunction(
@@ -49,7 +48,7 @@ describe('egg game steered by the host', () => {
 
     // Take-off from the shop: the sheet closes and the player climbs.
     await page.click('.egg-jet-shop [data-egg-jet="launch"]');
-    await waitFor(page, 's.sheet === null && s.jetFlight !== null && s.player.y > 3');
+    await waitForState(page, 's.sheet === null && s.jetFlight !== null && s.player.y > 3');
     const first = (await eggState(page)).jetFlight!.id;
     expect(await page.isVisible('.egg-jet-home')).toBe(true);
     await holdKeyUntil(page, 'w', 's.player.z < 4');
@@ -60,7 +59,7 @@ describe('egg game steered by the host', () => {
     );
     await page.keyboard.press('h');
     expect(await toastText(page)).toBe('Voltando ao curral pelo ar.');
-    await waitFor(page, 's.jetFlight === null', 30_000);
+    await waitForState(page, 's.jetFlight === null', 30_000);
     const home = await eggState(page);
     expect([home.player.x, home.player.z]).toEqual([CORRAL.x, CORRAL.z]);
     await page.waitForFunction(
@@ -79,7 +78,7 @@ describe('egg game steered by the host', () => {
 
     // The second flight lands where it is (J); the host refuses its report, which is final.
     await page.keyboard.press('j');
-    await waitFor(page, 's.jetFlight !== null && s.player.y > 3');
+    await waitForState(page, 's.jetFlight !== null && s.player.y > 3');
     const second = (await eggState(page)).jetFlight!.id;
     expect(second).not.toBe(first);
     await page.evaluate(() =>
@@ -100,9 +99,8 @@ describe('egg game steered by the host', () => {
   }, 120_000);
 
   it('shows the room’s players moving and fading out, places a trap and steps on a rival’s once', async () => {
-    session = await openEggSession();
+    session = await openEgg({ giftClaimed: true });
     const { page } = session;
-    await openEgg(session, { giftClaimed: true });
     const trapButton = page.locator('#eggTrapOpen');
     expect(await trapButton.isHidden()).toBe(true);
 
@@ -139,7 +137,7 @@ describe('egg game steered by the host', () => {
 
     // The own trap, placed where the player stands.
     await trapButton.click();
-    await waitFor(page, "s.sheet === 'shop'");
+    await waitForState(page, "s.sheet === 'shop'");
     const place = page.locator('[data-egg-trap-place="bear"]');
     await page.waitForFunction(
       () => document.querySelector<HTMLButtonElement>('[data-egg-trap-place="bear"]')?.disabled === false,
@@ -162,7 +160,7 @@ describe('egg game steered by the host', () => {
       { polling: 100 },
     );
     await place.click();
-    await waitFor(page, 's.sheet === null');
+    await waitForState(page, 's.sheet === null');
     const places = (await hostCalls(page)).filter((call) => call.key === 'trap_place');
     const requestId = (call: { args: unknown[] }) => (call.args[1] as { p_id: string }).p_id;
     expect(places.map(requestId)).toEqual([requestId(places[0]!), requestId(places[0]!)]);
@@ -188,7 +186,7 @@ describe('egg game steered by the host', () => {
       undefined,
       { polling: 100 },
     );
-    const storedHits = () => page.evaluate(() => localStorage.getItem('nesk-local:egg-trap-hits'));
+    const storedHits = () => hostStored(page, 'egg-trap-hits');
     expect(JSON.parse((await storedHits()) ?? '[]')).toEqual([`hit-${rival}`]);
     // The host sends the same hit again (its acknowledgement was lost): no second toast.
     await waitForToast(page, '', 10_000);
@@ -239,9 +237,8 @@ describe('egg game steered by the host', () => {
   }, 120_000);
 
   it('stands still while the host freezes the profile, yet draws and saves', async () => {
-    session = await openEggSession();
+    session = await openEgg({ giftClaimed: true });
     const { page } = session;
-    await openEgg(session, { giftClaimed: true });
     // The scene the room adapter hands the host counts the frames drawn.
     await page.evaluate(`(() => {
       window.__renders = 0;

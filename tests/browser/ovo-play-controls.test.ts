@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CORRAL, ELEVATOR } from '../../ovo/simulation/corralFloors.ts';
-import { expectNoErrors, openSession, type Session } from './harness.ts';
-import { centreOf, frames, openQuindor, playView, steerTo, waitForGame } from './ovoPlay.ts';
+import { centreOf, eggState, frames, openEgg, steerTo, waitForState, waitForToast } from './eggPage.ts';
+import { expectNoErrors, type Session } from './harness.ts';
 
 const SHAFT = { x: CORRAL.x + ELEVATOR.x, z: CORRAL.z + ELEVATOR.z };
 const START = { x: 0, z: 15 };
@@ -10,10 +10,8 @@ const START = { x: 0, z: 15 };
 describe('Quindor on a desk: pause, leaving, camera, elevator and full screen', () => {
   let session: Session;
   beforeAll(async () => {
-    session = await openSession({ viewport: { width: 480, height: 270 } });
-    await session.page.goto(`${session.baseURL}/jogar.html`);
-    await openQuindor(session.page, { giftClaimed: true });
-    await waitForGame(session.page, 's.time > 0');
+    session = await openEgg({ viewport: { width: 480, height: 270 }, giftClaimed: true });
+    await waitForState(session.page, 's.time > 0');
   });
   afterAll(async () => {
     await session?.close();
@@ -22,7 +20,7 @@ describe('Quindor on a desk: pause, leaving, camera, elevator and full screen', 
   it('pauses on Escape and resumes on a second Escape without a catch-up step', async () => {
     const { page } = session;
     await page.keyboard.press('Escape');
-    await waitForGame(page, "s.sheet === 'pause'");
+    await waitForState(page, "s.sheet === 'pause'");
     expect(await page.isVisible('#eggSheet')).toBe(true);
     expect(await page.textContent('#eggSheetBody')).toContain('Seu jogo está pausado.');
     // The focus stays inside the sheet: from the first control back to the last and around again.
@@ -39,12 +37,12 @@ describe('Quindor on a desk: pause, leaving, camera, elevator and full screen', 
     await page.keyboard.press('Tab');
     expect(await focused()).toBe(controls[0]);
     // Keys of play do nothing while the sheet is open.
-    const paused = (await playView(page)).time;
+    const paused = (await eggState(page)).time;
     await page.keyboard.down('w');
     await page.keyboard.press('e');
     await frames(page, 6);
     await page.keyboard.up('w');
-    const still = await playView(page);
+    const still = await eggState(page);
     expect(still.time).toBe(paused);
     expect(still.player).toMatchObject({ x: 0, y: 0, z: 15 });
 
@@ -54,7 +52,7 @@ describe('Quindor on a desk: pause, leaving, camera, elevator and full screen', 
       if (window.__stepTimes.length < 12) requestAnimationFrame(read);
     })()`);
     await page.keyboard.press('Escape');
-    await waitForGame(page, 's.sheet === null');
+    await waitForState(page, 's.sheet === null');
     expect(await page.isHidden('#eggSheet')).toBe(true);
     await page.waitForFunction('window.__stepTimes.length >= 12', null, { polling: 100, timeout: 30_000 });
     const times = (await page.evaluate('window.__stepTimes')) as number[];
@@ -71,7 +69,7 @@ describe('Quindor on a desk: pause, leaving, camera, elevator and full screen', 
     const middle = await centreOf(page, '#eggCanvas');
     expect(await page.evaluate(`document.elementFromPoint(${middle.x}, ${middle.y}).id`)).toBe('eggCanvas');
     const width = (await page.evaluate(`document.getElementById('eggCanvas').clientWidth`)) as number;
-    const before = await playView(page);
+    const before = await eggState(page);
     expect(before.cameraYaw).toBe(0);
     await page.mouse.move(middle.x, middle.y);
     await page.mouse.down();
@@ -79,21 +77,21 @@ describe('Quindor on a desk: pause, leaving, camera, elevator and full screen', 
     expect(await page.getAttribute('#eggCanvas', 'class')).toContain('dragging');
     await page.mouse.up();
     expect(await page.getAttribute('#eggCanvas', 'class')).not.toContain('dragging');
-    const dragged = await playView(page);
+    const dragged = await eggState(page);
     // Dragging left turns the camera's yaw up by the share of the canvas width, of a whole turn.
     expect(dragged.cameraYaw).toBeCloseTo((60 / Math.max(240, width)) * 2 * Math.PI, 5);
     expect(await page.getAttribute('#eggCamera', 'aria-pressed')).toBe('false');
 
     await page.keyboard.press('c');
     expect(await page.getAttribute('#eggCamera', 'aria-pressed')).toBe('true');
-    expect(Math.abs((await playView(page)).cameraYaw)).toBeCloseTo(Math.PI, 5);
+    expect(Math.abs((await eggState(page)).cameraYaw)).toBeCloseTo(Math.PI, 5);
     // The eased camera follows: it ends up looking toward the base (+z).
-    await waitForGame(page, 's.cameraForward[2] > 0.5', 30_000);
+    await waitForState(page, 's.cameraForward[2] > 0.5', 30_000);
 
     await page.keyboard.press('r');
     expect(await page.getAttribute('#eggCamera', 'aria-pressed')).toBe('false');
-    expect((await playView(page)).cameraYaw).toBe(0);
-    await waitForGame(page, 's.cameraForward[2] < -0.5', 30_000);
+    expect((await eggState(page)).cameraYaw).toBe(0);
+    await waitForState(page, 's.cameraForward[2] < -0.5', 30_000);
 
     // The camera button looks behind as C does.
     await page.click('#eggCamera');
@@ -109,15 +107,15 @@ describe('Quindor on a desk: pause, leaving, camera, elevator and full screen', 
     expect(await page.textContent('#eggSheetBody')).toContain('Você está no 1º andar');
     expect(await page.textContent('#eggSheetBody')).toContain('Seu curral tem um andar.');
     await page.click('#eggSheetBody [data-egg-action="resume"]');
-    await waitForGame(page, 's.sheet === null');
+    await waitForState(page, 's.sheet === null');
     // Still on the shaft, the sheet stays closed.
     await frames(page, 6);
-    expect((await playView(page)).sheet).toBeNull();
+    expect((await eggState(page)).sheet).toBeNull();
     await steerTo(page, START, 0.6);
     const back = await steerTo(page, SHAFT, 0.3, { stopOnSheet: true });
     expect(back.sheet).toBe('elevator');
     await page.keyboard.press('Escape');
-    await waitForGame(page, 's.sheet === null');
+    await waitForState(page, 's.sheet === null');
     await steerTo(page, START, 0.6);
     expectNoErrors(session);
   });
@@ -131,12 +129,8 @@ describe('Quindor on a desk: pause, leaving, camera, elevator and full screen', 
     // Pressed from the keyboard: on a window this small the power buttons lie over the HUD's top row.
     await page.focus('#eggFullscreen');
     await page.keyboard.press('Enter');
-    await page.waitForFunction(
-      `document.getElementById('eggToast').textContent === 'Gire o celular para o modo paisagem para ampliar o jogo.'`,
-      null,
-      { polling: 100, timeout: 10_000 },
-    );
-    expect((await playView(page)).sheet).toBeNull();
+    await waitForToast(page, 'Gire o celular para o modo paisagem para ampliar o jogo.', 10_000);
+    expect((await eggState(page)).sheet).toBeNull();
     expectNoErrors(session);
   });
 
@@ -144,23 +138,23 @@ describe('Quindor on a desk: pause, leaving, camera, elevator and full screen', 
     const { page } = session;
     await page.evaluate('window.__firstInspector = window.RalvoOvo');
     await page.keyboard.press('Escape');
-    await waitForGame(page, "s.sheet === 'pause'");
-    const left = await playView(page);
+    await waitForState(page, "s.sheet === 'pause'");
+    const left = await eggState(page);
     await page.click('#eggSheetBody button:has-text("Outros jogos")');
     await page.waitForSelector('#eggApp', { state: 'hidden' });
     expect(await page.isVisible('#lobby')).toBe(true);
-    await waitForGame(page, '!s.active && s.sheet === null');
+    await waitForState(page, '!s.active && s.sheet === null');
 
     await page.click('#playQuindor');
     await page.waitForSelector('#eggApp', { state: 'visible' });
-    await waitForGame(page, 's.active');
+    await waitForState(page, 's.active');
     expect(await page.evaluate('window.RalvoOvo === window.__firstInspector')).toBe(true);
     expect(await page.locator('#eggCanvas').count()).toBe(1);
-    const back = await playView(page);
+    const back = await eggState(page);
     expect(back.player).toEqual(left.player);
     expect(back.sheet).toBeNull();
     // The same game plays on from where it was left.
-    await waitForGame(page, `s.time > ${left.time}`);
+    await waitForState(page, `s.time > ${left.time}`);
     expectNoErrors(session);
   });
 });

@@ -1,9 +1,19 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TREADMILL_SPOT } from '../../ovo/simulation/content/index.ts';
-import { createDefaultSave } from '../../ovo/simulation/eggSave.ts';
-import { expectNoErrors, openSession, type Session } from './harness.ts';
-import { centreOf, openQuindor, playView, STORED_SAVE_KEY, waitForGame } from './ovoPlay.ts';
+import {
+  centreOf,
+  eggState,
+  hostStored,
+  openEgg,
+  openEggPage,
+  SAVE_KEY,
+  seededSave,
+  waitForState,
+} from './eggPage.ts';
+import { expectNoErrors, type Session } from './harness.ts';
+
+const PHONE = { width: 844, height: 390 };
 
 interface Finger {
   id: number;
@@ -41,11 +51,9 @@ describe('Quindor on a phone held sideways', () => {
   });
 
   it('runs by the joystick, sprints and jumps by touch, and acts by the action button', async () => {
-    session = await openSession({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
+    session = await openEgg({ viewport: PHONE, touch: true, giftClaimed: true });
     const { page } = session;
-    await page.goto(`${session.baseURL}/jogar.html`);
-    await openQuindor(page, { giftClaimed: true });
-    await waitForGame(page, 's.time > 0');
+    await waitForState(page, 's.time > 0');
     for (const control of ['#eggJoystick', '#eggSprint', '#eggJump'])
       expect(await topAt(page, control)).toBe('itself');
     const cdp = await page.context().newCDPSession(page);
@@ -60,13 +68,13 @@ describe('Quindor on a phone held sideways', () => {
     await touch(cdp, 'touchMove', [{ ...thumb, x: centre.x + reach * 0.5 }]);
     await touch(cdp, 'touchMove', [{ ...thumb, x: centre.x + reach * 1.6 }]);
     await knobStyle(page, `style.includes('translate(${reach}px, 0px)')`);
-    await waitForGame(
+    await waitForState(
       page,
       `Math.hypot(s.player.x - ${TREADMILL_SPOT.x}, s.player.z - ${TREADMILL_SPOT.z}) < 2`,
     );
     await touch(cdp, 'touchEnd', [{ ...thumb, x: centre.x + reach * 1.6 }]);
     await knobStyle(page, "style === ''");
-    const stopped = await playView(page);
+    const stopped = await eggState(page);
     expect(stopped.player.z).toBeCloseTo(15, 0);
 
     // The action button names the free treadmill; tapped, it starts the training, tapped again, ends it.
@@ -82,26 +90,26 @@ describe('Quindor on a phone held sideways', () => {
     await label('Esteira');
     expect(await topAt(page, '#eggInteract')).toBe('itself');
     await page.tap('#eggInteract');
-    await waitForGame(page, "s.mode === 'train'");
+    await waitForState(page, "s.mode === 'train'");
     await label('Sair da esteira');
     await page.tap('#eggInteract');
-    await waitForGame(page, "s.mode === 'run'");
+    await waitForState(page, "s.mode === 'run'");
 
     // A thumb holds the stick forward, a second finger holds sprint, a third taps jump.
-    const start = await playView(page);
+    const start = await eggState(page);
     await touch(cdp, 'touchStart', [thumb]);
     await touch(cdp, 'touchMove', [{ ...thumb, y: centre.y - reach * 1.5 }]);
     const held = [{ ...thumb, y: centre.y - reach * 1.5 }];
     const sprint = { id: 2, ...(await centreOf(page, '#eggSprint')) };
     await touch(cdp, 'touchStart', [...held, sprint]);
     expect(await page.getAttribute('#eggSprint', 'class')).toContain('held');
-    await waitForGame(page, `s.player.z < ${start.player.z - 2} && s.energy < ${start.energy}`);
+    await waitForState(page, `s.player.z < ${start.player.z - 2} && s.energy < ${start.energy}`);
     const jump = { id: 3, ...(await centreOf(page, '#eggJump')) };
     await touch(cdp, 'touchStart', [...held, sprint, jump]);
     await touch(cdp, 'touchEnd', [jump]);
-    await waitForGame(page, 's.player.y > 0');
-    const midAir = await playView(page);
-    await waitForGame(page, `s.player.y === 0 && s.player.z < ${midAir.player.z - 1}`);
+    await waitForState(page, 's.player.y > 0');
+    const midAir = await eggState(page);
+    await waitForState(page, `s.player.y === 0 && s.player.z < ${midAir.player.z - 1}`);
     // The stick is still held after the jump finger lifted.
     await knobStyle(page, `style.includes('translate(0px, -${reach}px)')`);
     await touch(cdp, 'touchEnd', [sprint]);
@@ -112,26 +120,27 @@ describe('Quindor on a phone held sideways', () => {
   }, 120_000);
 
   it('shows the 3D error when WebGL is refused and keeps the stored save', async () => {
-    session = await openSession({ viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true });
-    const { page } = session;
-    const save = { ...createDefaultSave(), coins: 4321, delivered: 7 };
+    const save = seededSave({ coins: 4321, delivered: 7 });
     const text = JSON.stringify(save);
-    await page.addInitScript(
-      ({ key, value }) => {
-        localStorage.setItem(key, value);
-        const original = HTMLCanvasElement.prototype.getContext;
-        HTMLCanvasElement.prototype.getContext = function (
-          this: HTMLCanvasElement,
-          kind: string,
-          ...rest: unknown[]
-        ) {
-          if (kind === 'webgl' || kind === 'webgl2') return null;
-          return (original as (...args: unknown[]) => unknown).call(this, kind, ...rest);
-        } as typeof original;
-      },
-      { key: STORED_SAVE_KEY, value: text },
-    );
-    await page.goto(`${session.baseURL}/jogar.html`);
+    session = await openEggPage({
+      viewport: PHONE,
+      touch: true,
+      save,
+      initScripts: [
+        () => {
+          const original = HTMLCanvasElement.prototype.getContext;
+          HTMLCanvasElement.prototype.getContext = function (
+            this: HTMLCanvasElement,
+            kind: string,
+            ...rest: unknown[]
+          ) {
+            if (kind === 'webgl' || kind === 'webgl2') return null;
+            return (original as (...args: unknown[]) => unknown).call(this, kind, ...rest);
+          } as typeof original;
+        },
+      ],
+    });
+    const { page } = session;
     await page.click('#playQuindor');
     await page.waitForSelector('#eggWebglError', { state: 'visible' });
     expect(await page.textContent('#eggWebglError p')).toBe('Não foi possível iniciar o 3D neste aparelho.');
@@ -139,10 +148,7 @@ describe('Quindor on a phone held sideways', () => {
       '(() => { const s = window.RalvoOvo.getState(); return { webgl: s.webgl, coins: s.coins, delivered: s.delivered }; })()',
     )) as Record<string, unknown>;
     expect(state).toEqual({ webgl: false, coins: 4321, delivered: 7 });
-    const stored = (await page.evaluate(
-      `localStorage.getItem(${JSON.stringify(STORED_SAVE_KEY)})`,
-    )) as string;
-    expect(stored).toBe(text);
+    expect(await hostStored(page, SAVE_KEY)).toBe(text);
 
     // The one console line is the game's own report of the failure.
     const quindor = session.errors.filter((line) => line.startsWith('console: Quindor 3D:'));

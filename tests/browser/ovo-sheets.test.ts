@@ -1,17 +1,30 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectNoErrors, openSession, type Session } from './harness.ts';
 import {
   eggState,
-  focusPlace,
   frames,
-  MUSIC_ITEM,
+  hostStored,
+  MUSIC_KEY,
+  openEgg,
+  reloadEgg,
   seededSave,
-  startEggGame,
   storedSave,
-} from './ovoGamePage.ts';
+  toastText,
+} from './eggPage.ts';
+import { expectNoErrors, type Session } from './harness.ts';
 
 const VIEWPORT = { width: 640, height: 360 };
+
+/** The id of the focused element, and whether it lies inside the sheet. */
+function focusPlace(page: Page): Promise<{ id: string; inSheet: boolean }> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    return {
+      id: active?.id ?? '',
+      inSheet: !!active && !!document.getElementById('eggSheet')?.contains(active),
+    };
+  });
+}
 
 /** Opens the settings menu from the HUD, then presses one of its entries. */
 const fromMenu = (action: string) => async (page: Page) => {
@@ -141,9 +154,8 @@ describe('egg game sheets in the host page', () => {
   });
 
   it('opens every sheet from its button, closes it by Escape or "×" and gives the canvas the focus', async () => {
-    session = await openSession({ viewport: VIEWPORT });
-    const { page, baseURL } = session;
-    await startEggGame(page, baseURL);
+    session = await openEgg({ viewport: VIEWPORT, giftClaimed: true });
+    const { page } = session;
     for (const [i, opener] of OPENERS.entries()) {
       await opener.open(page);
       const shown = await sheetShown(page);
@@ -170,9 +182,8 @@ describe('egg game sheets in the host page', () => {
   });
 
   it('keeps Tab inside the open sheet, wrapping at both ends', async () => {
-    session = await openSession({ viewport: VIEWPORT });
-    const { page, baseURL } = session;
-    await startEggGame(page, baseURL);
+    session = await openEgg({ viewport: VIEWPORT, giftClaimed: true });
+    const { page } = session;
     for (const open of ['#eggSettings', '#eggPause']) {
       await page.click(open);
       const count = await page.evaluate(
@@ -206,10 +217,9 @@ describe('egg game sheets in the host page', () => {
   });
 
   it('buys supplies into the HUD and the stored save, keeps them over a reload, and refuses without coins', async () => {
-    session = await openSession({ viewport: VIEWPORT });
-    const { page, baseURL } = session;
     // Seeded: earning 200 Ralvos by play takes minutes.
-    await startEggGame(page, baseURL, { save: seededSave({ coins: 200 }) });
+    session = await openEgg({ viewport: VIEWPORT, save: seededSave({ coins: 200 }), giftClaimed: true });
+    const { page } = session;
     expect(await page.isHidden('#eggJuice')).toBe(true);
     await fromMenu('shop')(page);
     await page.click('#eggSheetBody [data-shop-tab="supplies"]');
@@ -266,7 +276,7 @@ describe('egg game sheets in the host page', () => {
 
     const stored = await storedSave(page);
     expect([stored?.coins, stored?.supplies]).toEqual([left, { shield: 1, juice: 1 }]);
-    await startEggGame(page, baseURL, { reload: true });
+    await reloadEgg(page, { giftClaimed: true });
     await page.waitForFunction(() => document.getElementById('eggCoins')?.textContent !== '0', undefined, {
       polling: 100,
       timeout: 10_000,
@@ -276,16 +286,12 @@ describe('egg game sheets in the host page', () => {
   });
 
   it('starts a fresh game on "Apagar e recomeçar" and keeps nothing of the old save', async () => {
-    session = await openSession({ viewport: VIEWPORT });
-    const { page, baseURL } = session;
-    await page.goto(`${baseURL}/jogar.html`);
-    await page.evaluate((item) => localStorage.setItem(item, '{"enabled":true,"volume":0.3}'), MUSIC_ITEM);
     // Seeded: a played save, which takes far too long to earn in a test.
     const old = seededSave({
       coins: 12345,
       training: 40,
       delivered: 4,
-      upgrades: { ...JSON.parse(seededSave({})).upgrades, boots: 3 },
+      upgrades: { ...seededSave().upgrades, boots: 3 },
       supplies: { shield: 2, juice: 1 },
       seen: Array.from({ length: 26 }, (_, i) => i < 3),
       creatures: [
@@ -302,7 +308,13 @@ describe('egg game sheets in the host page', () => {
         },
       ],
     });
-    await startEggGame(page, baseURL, { save: old });
+    session = await openEgg({
+      viewport: VIEWPORT,
+      save: old,
+      stored: { [MUSIC_KEY]: '{"enabled":true,"volume":0.3}' },
+      giftClaimed: true,
+    });
+    const { page } = session;
     const before = await eggState(page);
     expect([before.coins, (before.creatures as unknown[]).length, before.training]).toEqual([12345, 1, 40]);
 
@@ -311,9 +323,7 @@ describe('egg game sheets in the host page', () => {
     await page.getByRole('button', { name: 'Apagar e recomeçar' }).click();
     const after = await eggState(page);
     expect(after.sheet).toBe(null);
-    expect(await page.textContent('#eggToast')).toBe(
-      'Nova aventura! Siga a pista para encontrar o primeiro ovo.',
-    );
+    expect(await toastText(page)).toBe('Nova aventura! Siga a pista para encontrar o primeiro ovo.');
     const fresh = (record: object | null) => {
       const save = record as Record<string, unknown> | null;
       return {
@@ -353,11 +363,9 @@ describe('egg game sheets in the host page', () => {
     await hud();
     expect(await page.isHidden('#eggJuice')).toBe(true);
     // The music settings are not progress.
-    expect(await page.evaluate((item) => localStorage.getItem(item), MUSIC_ITEM)).toBe(
-      '{"enabled":true,"volume":0.3}',
-    );
+    expect(await hostStored(page, MUSIC_KEY)).toBe('{"enabled":true,"volume":0.3}');
 
-    await startEggGame(page, baseURL, { reload: true });
+    await reloadEgg(page, { giftClaimed: true });
     expect(fresh(await eggState(page))).toEqual(expected);
     expect(fresh(await storedSave(page))).toEqual(expected);
     await hud();
@@ -365,9 +373,8 @@ describe('egg game sheets in the host page', () => {
   });
 
   it('holds the game time still while paused and resumes without a catch-up step', async () => {
-    session = await openSession({ viewport: { width: 480, height: 270 } });
-    const { page, baseURL } = session;
-    await startEggGame(page, baseURL);
+    session = await openEgg({ viewport: { width: 480, height: 270 }, giftClaimed: true });
+    const { page } = session;
     await page.click('#eggPause');
     const paused = await eggState(page);
     expect(paused.sheet).toBe('pause');
