@@ -111,7 +111,8 @@ describe('Quindor on a desk: pause, leaving, camera, elevator and full screen', 
     // Still on the shaft, the sheet stays closed.
     await frames(page, 6);
     expect((await eggState(page)).sheet).toBeNull();
-    await steerTo(page, START, 0.6);
+    // Close enough to the start that the player is surely off the shaft's stop, which reaches within 0.6 m.
+    await steerTo(page, START, 0.3);
     const back = await steerTo(page, SHAFT, 0.3, { stopOnSheet: true });
     expect(back.sheet).toBe('elevator');
     await page.keyboard.press('Escape');
