@@ -17,6 +17,7 @@ import { missionsBodyHtml } from '../../ovo/interface/sheets/missionsBody.ts';
 import { fixtureGame } from '../../ovo/interface/sheets/sheetFixture.ts';
 import { tracksBodyHtml } from '../../ovo/interface/sheets/tracksBody.ts';
 import { shopBodyHtml } from '../../ovo/interface/shop/shopBody.ts';
+import { createSubsoilCue } from '../../ovo/interface/widgets/subsoilCue.ts';
 import { ABILITIES, abilityIcon, JET_ICON } from '../../ovo/simulation/content/index.ts';
 
 declare global {
@@ -164,14 +165,7 @@ function addMountedElements(app: HTMLElement): void {
   jet.badge.textContent = '×12';
   dock.append(jetButton);
 
-  const cue = document.createElement('div');
-  cue.className = 'egg-subsoil-cue';
-  cue.hidden = true;
-  cue.setAttribute('role', 'status');
-  cue.setAttribute('aria-live', 'polite');
-  cue.setAttribute('aria-atomic', 'true');
-  cue.append(document.createElement('strong'), document.createElement('small'));
-  stage.append(cue);
+  createSubsoilCue(stage);
 
   const store = new Map<string, string>();
   const pace = createPaceControl({
