@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createEggRooms } from './eggRooms.ts';
+import { createEggRooms, DEPARTED_LINGER_MS } from './eggRooms.ts';
 import { createHostMultiplayer } from './multiplayer.ts';
 
 function fixture(clock?: Parameters<typeof createEggRooms>[2]) {
@@ -62,7 +62,7 @@ describe('stand-in rooms', () => {
       peer(1),
       { slot: 2, state: { ...peer(2).state, departure: { start: 5000, end: 6500, serverNow: 5000 } } },
     ]);
-    expect(timers.map((timer) => timer.ms)).toEqual([2000]);
+    expect(timers.map((timer) => timer.ms)).toEqual([1500 + DEPARTED_LINGER_MS]);
     timers[0]!.run();
     expect(sent[2]).toEqual([peer(1)]);
     expect(rooms.peers()).toEqual([peer(1)]);

@@ -1,5 +1,8 @@
-/** A departed peer stays listed this long after its window, faded out, before the room drops it. */
-export const DEPARTED_LINGER_MS = 500;
+/**
+ * A departed peer stays listed this long after its window, faded out, before the room drops it: long
+ * enough for a slow software-drawn page to draw it faded out at least once.
+ */
+export const DEPARTED_LINGER_MS = 2000;
 
 /** Announced to the page when the player enters or leaves a room. */
 export const ROOM_CHANGE_EVENT = 'nesk-room-change';
