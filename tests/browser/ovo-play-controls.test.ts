@@ -4,7 +4,8 @@ import { centreOf, eggState, frames, openEgg, steerTo, waitForState, waitForToas
 import { expectNoErrors, type Session } from './harness.ts';
 
 const SHAFT = { x: CORRAL.x + ELEVATOR.x, z: CORRAL.z + ELEVATOR.z };
-const START = { x: 0, z: 15 };
+/** Beside the start (0, 15), clear of the elevator shaft's stop. */
+const OFF_SHAFT = { x: -1, z: 15 };
 
 // The desk controls in one page: the game's sheets pause it, so each check starts from a running game.
 describe('Quindor on a desk: pause, leaving, camera, elevator and full screen', () => {
@@ -111,13 +112,13 @@ describe('Quindor on a desk: pause, leaving, camera, elevator and full screen', 
     // Still on the shaft, the sheet stays closed.
     await frames(page, 6);
     expect((await eggState(page)).sheet).toBeNull();
-    // Close enough to the start that the player is surely off the shaft's stop, which reaches within 0.6 m.
-    await steerTo(page, START, 0.3);
+    // Off the shaft's stop by a path that only moves away from it (the stop reaches within 0.6 m of the start).
+    await steerTo(page, OFF_SHAFT, 0.4);
     const back = await steerTo(page, SHAFT, 0.3, { stopOnSheet: true });
     expect(back.sheet).toBe('elevator');
     await page.keyboard.press('Escape');
     await waitForState(page, 's.sheet === null');
-    await steerTo(page, START, 0.6);
+    await steerTo(page, OFF_SHAFT, 0.4);
     expectNoErrors(session);
   });
 
