@@ -94,7 +94,7 @@ export interface RegisteredRoom {
   peers: PeerAvatarMembers | null;
 }
 
-/** Registers the spec once and dresses the host's answer with the peer avatars. */
+/** Hands the host the adapter's members once, and dresses the host's answer with the peer avatars. */
 export function registerRoom(
   ctx: BridgeContext,
   spec: RoomAdapterSpec,

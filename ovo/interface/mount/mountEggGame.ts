@@ -120,7 +120,6 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   const stage = byId(doc, 'eggStage');
   const toast = byId(doc, 'eggToast');
   const webglError = byId(doc, 'eggWebglError');
-  const hudElements = findHudElements(doc);
   const sheetElements = findSheetElements(doc);
   const wallet = app.querySelector<HTMLElement>('.egg-money');
 
@@ -161,8 +160,8 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   });
   const incomeLayer = widgets.incomeEffects;
   const walletGain = widgets.walletGain;
-  // The winter line is made by the widgets, after the markup's HUD elements were looked up.
-  hudElements.eggWinterStatus = widgets.winterStatus;
+  // Looked up after the widgets, which make the winter status line.
+  const hudElements = findHudElements(doc);
 
   const sceneSync = createSceneSync({
     game: () => game,

@@ -2,7 +2,7 @@
 // parts built from the save (corral, carried and dropped egg, companion, accessories, nest eggs) are
 // rebuilt only when their signature changes.
 import type { Object3D, PerspectiveCamera, Scene } from 'three';
-import { Color, Vector3 } from 'three';
+import { Color, type Vector3 } from 'three';
 import {
   DECORATIONS,
   equippedSlots,
@@ -123,8 +123,6 @@ export interface SceneSync {
   facing: number;
 }
 
-const WORLD_SPACE = new Vector3();
-
 /** Zone group i shows near the player's zone, and while egg i is carried. */
 function showZones(world: EggWorld, game: EggGame): void {
   for (let i = 0; i < WORLD_COUNT; i++) {
@@ -133,9 +131,15 @@ function showZones(world: EggWorld, game: EggGame): void {
   }
 }
 
-/** The animated set pieces that live in one world each. */
-function zonePieces(world: EggWorld): readonly [number, { update(time: number, reduced: boolean): void }][] {
-  return [
+type ZonePieces = readonly (readonly [number, { update(time: number, reduced: boolean): void }])[];
+
+/** The animated set pieces that live in one world each, listed once per world. */
+const ZONE_PIECES = new WeakMap<EggWorld, ZonePieces>();
+
+function zonePieces(world: EggWorld): ZonePieces {
+  let pieces = ZONE_PIECES.get(world);
+  if (pieces) return pieces;
+  pieces = [
     [HARBOR_WORLD, world.harbor],
     [STATION_WORLD, world.station],
     [GALAXY_WORLD, world.galaxy],
@@ -143,6 +147,8 @@ function zonePieces(world: EggWorld): readonly [number, { update(time: number, r
     [AURORA_WORLD, world.aurora],
     [NEON_WORLD, world.neon],
   ];
+  ZONE_PIECES.set(world, pieces);
+  return pieces;
 }
 
 function worldColor(world: number): number {
@@ -470,11 +476,4 @@ export function createSceneSync(hub: SceneHub): SceneSync {
   }
 
   return sync;
-}
-
-/** The world position of a node, raised by `rise`, for projecting an overlay onto it. */
-export function nodePoint(node: Object3D, rise: number): Vector3 {
-  node.getWorldPosition(WORLD_SPACE);
-  WORLD_SPACE.y += rise;
-  return WORLD_SPACE;
 }
