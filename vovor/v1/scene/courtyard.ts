@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { MOVING_LAYER } from './drawLayers.ts';
 import type { GameTextures } from './gameTextures.ts';
 import { createPetals, type Petal, stepPetals } from './petalDrift.ts';
 import { getTerrainHeight, HILL_INNER, HILL_OUTER, hillColour, hillRingHeight } from './terrain.ts';
@@ -254,6 +255,7 @@ function buildPetals(random: () => number) {
     petals.length,
   );
   mesh.frustumCulled = false;
+  mesh.layers.set(MOVING_LAYER);
   const tint = new THREE.Color();
   for (const p of petals) mesh.setColorAt(p.index, tint.set(PETAL_TINTS[p.index % PETAL_TINTS.length]));
   const matrix = new THREE.Matrix4();
