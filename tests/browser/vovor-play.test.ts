@@ -2,8 +2,9 @@ import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectDrawn, expectNoErrors, openSession, type Session } from './harness.ts';
 
-// Moves last as long as their animations; software WebGL draws slowly, so every wait allows for it.
-const WAIT = { timeout: 40_000 };
+// Moves last as long as their animations; software WebGL on a busy machine draws slowly, so every wait
+// allows for it (the waits are on the page's state; the allowance only bounds a hang).
+const WAIT = { timeout: 120_000 };
 
 // Two players, from the opening: Black gives up 3,4 so that White takes it and goes on over 3,2.
 const TO_CHAIN = ['5,6>4,5', '2,3>3,2', '6,7>5,6', '2,5>3,4'];
@@ -96,10 +97,14 @@ function player(page: Page) {
     });
   /** Until the move and everything it set off has played out and a player may move (or the game is over). */
   const untilPlayerMayMove = () =>
-    page.waitForFunction(() => {
-      const game = window.__vovor!;
-      return game.gameOver || (!game.animating && (!game.vsAI || game.turn === 'white'));
-    }, WAIT);
+    page.waitForFunction(
+      () => {
+        const game = window.__vovor!;
+        return game.gameOver || (!game.animating && (!game.vsAI || game.turn === 'white'));
+      },
+      undefined,
+      WAIT,
+    );
   return {
     board,
     legalMoves,
@@ -177,7 +182,7 @@ describe('checkers page played by a player', () => {
     }
     await expectDrawn(page.locator('#canvas-container canvas'), 64);
     expectNoErrors(session);
-  }, 120_000);
+  }, 400_000);
 
   it('between two players moves both sides and plays a capture chain out by clicks', async () => {
     const p = player(page);
@@ -244,7 +249,7 @@ describe('checkers page played by a player', () => {
     await p.untilPlayerMayMove();
     expect(await page.evaluate(() => window.__vovor!.turn)).toBe('white');
     expectNoErrors(session);
-  }, 120_000);
+  }, 400_000);
 
   it('moves the camera to each preset in turn', async () => {
     const p = player(page);
@@ -349,5 +354,5 @@ describe('checkers page memory', () => {
     } finally {
       await session.close();
     }
-  });
+  }, 300_000);
 });

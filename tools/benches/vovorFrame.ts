@@ -163,7 +163,8 @@ const pixelLines = (
     {
       name: `${label}: of them away from moving objects`,
       unit: 'pixels',
-      budget: '0',
+      // A hovering piece's shadow stays in the picture where it fell when the picture was made.
+      budget: key === 'selectedPixels' ? "0 but the hovering piece's shadow edge" : '0',
       run: async () => (await figures()).differingAwayFromMoving,
     },
   ];

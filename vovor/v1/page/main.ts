@@ -28,6 +28,7 @@ import {
   takeViewPose,
 } from '../scene/stillFramePlan.ts';
 import { createStillSceneCache } from '../scene/stillSceneCache.ts';
+import { frameBelowHeader } from '../scene/viewFraming.ts';
 import { installCinematicInspection } from './cinematicInspection.ts';
 import { exitToCatalog } from './exitToCatalog.ts';
 import { frameDelta, isTablet } from './frameClock.ts';
@@ -169,13 +170,28 @@ container.addEventListener(
 const clock = { last: performance.now(), tablet };
 let frameId = 0;
 let framesDrawn = 0;
-const onResize = () => {
-  camera.aspect = window.innerWidth / window.innerHeight;
-  camera.updateProjectionMatrix();
-  renderer?.setSize(window.innerWidth, window.innerHeight);
+const headerPanels = [...document.querySelectorAll<HTMLElement>('.topbar .group')];
+/** The lowest edge of the header's panels, at most half the window: the view is framed below it. */
+const headerBottom = () =>
+  Math.min(
+    0.5 * window.innerHeight,
+    Math.max(0, ...headerPanels.map((panel) => panel.getBoundingClientRect().bottom)),
+  );
+let framedTop = -1;
+const frameView = () => {
+  framedTop = headerBottom();
+  frameBelowHeader(camera, window.innerWidth, window.innerHeight, framedTop);
   stillChanged();
 };
+const onResize = () => {
+  renderer?.setSize(window.innerWidth, window.innerHeight);
+  frameView();
+};
 window.addEventListener('resize', onResize);
+// The panels grow when they wrap onto more rows (a narrow window, the capture badge showing).
+new ResizeObserver(() => {
+  if (Math.abs(headerBottom() - framedTop) > 1) frameView();
+}).observe(document.querySelector('.topbar') as HTMLElement);
 
 const still = renderer ? createStillSceneCache(renderer, scene, camera) : null;
 const stillSwitch = { enabled: true, contextLive: true };

@@ -8,10 +8,12 @@ export interface StillComparison {
   pixels: number;
   /** Pixels whose red, green or blue differs by more than 2 of 255. */
   differing: number;
-  /** Those of them more than a pixel away from every moving object. */
+  /** Those of them more than a pixel away from where any moving object lies, seen or hidden. */
   differingAwayFromMoving: number;
   /** The largest difference of any channel. */
   largest: number;
+  /** Up to ten of the pixels off away from moving objects: x, y from the bottom left, and the difference. */
+  awaySamples: [number, number, number][];
 }
 
 /**
@@ -59,6 +61,7 @@ function differenceCounts(
   let differing = 0;
   let away = 0;
   let largest = 0;
+  const samples: [number, number, number][] = [];
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const i = 4 * (y * width + x);
@@ -67,10 +70,12 @@ function differenceCounts(
       largest = Math.max(largest, most);
       if (most <= 2) continue;
       differing++;
-      if (!covered(x, y)) away++;
+      if (covered(x, y)) continue;
+      away++;
+      if (samples.length < 10) samples.push([x, y, most]);
     }
   }
-  return { pixels: width * height, differing, differingAwayFromMoving: away, largest };
+  return { pixels: width * height, differing, differingAwayFromMoving: away, largest, awaySamples: samples };
 }
 
 export function installStillInspection(

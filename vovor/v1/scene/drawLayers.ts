@@ -5,3 +5,5 @@
  */
 export const STILL_LAYER = 0;
 export const MOVING_LAYER = 1;
+/** The panorama and the sky: still, and behind everything that moves. */
+export const BACKDROP_LAYER = 2;

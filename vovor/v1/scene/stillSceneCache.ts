@@ -5,9 +5,11 @@
 // output colour space, fog, antialiasing), and its colour is then copied into a texture. A render target of
 // its own would get linear, untoned output from the library and resolve its samples in linear light, so its
 // edges and blended parts would not match the canvas. The depth comes from a depth-only pass into a target
-// with a depth texture.
+// with a depth texture, made in the frame after (the frame that draws the still scene already has its depth
+// in the canvas), so no one frame pays for both. The backdrop is left out of that pass: nothing moves
+// behind it.
 import * as THREE from 'three';
-import { MOVING_LAYER, STILL_LAYER } from './drawLayers.ts';
+import { BACKDROP_LAYER, MOVING_LAYER, STILL_LAYER } from './drawLayers.ts';
 import type { StillFrameMode } from './stillFramePlan.ts';
 
 export interface StillSceneCache {
@@ -15,7 +17,10 @@ export interface StillSceneCache {
   draw(mode: StillFrameMode): void;
   /** Drops the pictures (a lost context); they are made anew at the next build. */
   forget(): void;
-  /** What draws the moving objects alone over a cleared picture, as a white mask (for inspection). */
+  /**
+   * Draws where the moving objects lie, in white on black, hidden or not by the still scene (for inspection:
+   * where a petal meets a still surface, which of the two shows may differ from a whole frame).
+   */
   drawMovingMask(): void;
   dispose(): void;
 }
@@ -42,6 +47,7 @@ void main() {
 function openLayers(scene: THREE.Scene, camera: THREE.Camera) {
   camera.layers.enable(STILL_LAYER);
   camera.layers.enable(MOVING_LAYER);
+  camera.layers.enable(BACKDROP_LAYER);
   scene.traverse((node) => {
     if (!(node instanceof THREE.Light)) return;
     node.layers.enable(MOVING_LAYER);
@@ -59,6 +65,8 @@ export function createStillSceneCache(
   const size = new THREE.Vector2();
   let colour: THREE.FramebufferTexture | null = null;
   let depth: THREE.WebGLRenderTarget | null = null;
+  /** The depth pass has run since the colour was taken. */
+  let depthTaken = false;
 
   const depthOnly = new THREE.MeshBasicMaterial({ colorWrite: false, side: THREE.DoubleSide, fog: false });
   const restoreMaterial = new THREE.ShaderMaterial({
@@ -82,6 +90,7 @@ export function createStillSceneCache(
     depth?.dispose();
     colour = null;
     depth = null;
+    depthTaken = false;
   };
 
   /** Pictures at the drawing buffer's size, made anew when it has changed. */
@@ -92,6 +101,7 @@ export function createStillSceneCache(
       colour = new THREE.FramebufferTexture(size.x, size.y);
       // The canvas is opaque: its colour copies into a texture without alpha.
       colour.format = THREE.RGBFormat;
+      colour.internalFormat = 'RGB8';
       depth = new THREE.WebGLRenderTarget(size.x, size.y, {
         depthBuffer: true,
         depthTexture: new THREE.DepthTexture(size.x, size.y),
@@ -102,10 +112,11 @@ export function createStillSceneCache(
     return { colour, depth };
   };
 
-  /** Renders with the camera narrowed to `layer`, then gives the camera both layers back. */
-  const renderLayer = (layer: number) => {
+  /** Renders with the camera narrowed to `layers`, then gives the camera all of them back. */
+  const renderLayers = (...layers: number[]) => {
     const mask = camera.layers.mask;
-    camera.layers.set(layer);
+    camera.layers.disableAll();
+    for (const layer of layers) camera.layers.enable(layer);
     try {
       renderer.render(scene, camera);
     } finally {
@@ -123,7 +134,7 @@ export function createStillSceneCache(
     // A colour background clears the canvas whatever `autoClear` says.
     scene.background = null;
     try {
-      renderLayer(MOVING_LAYER);
+      renderLayers(MOVING_LAYER);
     } finally {
       renderer.autoClear = autoClear;
       renderer.shadowMap.autoUpdate = autoUpdate;
@@ -133,23 +144,29 @@ export function createStillSceneCache(
 
   const build = () => {
     const target = pictures();
-    renderLayer(STILL_LAYER);
+    renderLayers(STILL_LAYER, BACKDROP_LAYER);
     renderer.copyFramebufferToTexture(target.colour);
+    depthTaken = false;
+    drawMoving();
+  };
+
+  const takeDepth = (target: THREE.WebGLRenderTarget) => {
     const { autoUpdate } = renderer.shadowMap;
     renderer.shadowMap.autoUpdate = false;
     scene.overrideMaterial = depthOnly;
-    renderer.setRenderTarget(target.depth);
+    renderer.setRenderTarget(target);
     try {
-      renderLayer(STILL_LAYER);
+      renderLayers(STILL_LAYER);
     } finally {
       renderer.setRenderTarget(null);
       scene.overrideMaterial = null;
       renderer.shadowMap.autoUpdate = autoUpdate;
     }
-    drawMoving();
+    depthTaken = true;
   };
 
-  const restore = () => {
+  const restore = (target: THREE.WebGLRenderTarget) => {
+    if (!depthTaken) takeDepth(target);
     const { autoClear } = renderer;
     renderer.autoClear = false;
     try {
@@ -163,7 +180,7 @@ export function createStillSceneCache(
   return {
     draw(mode) {
       if (mode === 'build') build();
-      else if (mode === 'cached' && colour && depth) restore();
+      else if (mode === 'cached' && colour && depth) restore(depth);
       else renderer.render(scene, camera);
     },
     forget,
@@ -171,23 +188,22 @@ export function createStillSceneCache(
       const clear = renderer.getClearColor(new THREE.Color());
       const alpha = renderer.getClearAlpha();
       const background = scene.background;
-      const { autoClear } = renderer;
       const { autoUpdate } = renderer.shadowMap;
-      const white = new THREE.MeshBasicMaterial({ color: 0xffffff, fog: false, toneMapped: false });
+      const white = new THREE.MeshBasicMaterial({
+        color: 0xffffff,
+        side: THREE.DoubleSide,
+        fog: false,
+        toneMapped: false,
+      });
       renderer.setClearColor(0x000000, 1);
       renderer.shadowMap.autoUpdate = false;
       scene.background = null;
+      scene.overrideMaterial = white;
       try {
-        // The still scene's depth first, so that what it hides stays out of the mask.
-        scene.overrideMaterial = depthOnly;
-        renderLayer(STILL_LAYER);
-        renderer.autoClear = false;
-        scene.overrideMaterial = white;
-        renderLayer(MOVING_LAYER);
+        renderLayers(MOVING_LAYER);
       } finally {
         scene.overrideMaterial = null;
         scene.background = background;
-        renderer.autoClear = autoClear;
         renderer.shadowMap.autoUpdate = autoUpdate;
         renderer.setClearColor(clear, alpha);
         white.dispose();
