@@ -12,7 +12,9 @@ import {
   type FrameRatio,
   installThreeFrameHook,
   measureFrameRatio,
+  median,
   resumeThreePage,
+  tagWholeFrames,
   threeWholeFrameSubject,
 } from '../frameRatio/frameRatio.ts';
 import { once, ratioBenches } from '../frameRatio/ratioBenches.ts';
@@ -20,6 +22,9 @@ import { once, ratioBenches } from '../frameRatio/ratioBenches.ts';
 interface Figures {
   rest: FrameRatio;
   afterChange: FrameRatio;
+  depthFrame: FrameRatio;
+  /** The change frame less a whole frame, timed in one run, in reference frames. */
+  changeOverWhole: number;
   full: FrameRatio;
   selected?: FrameRatio;
   capture?: FrameRatio;
@@ -83,13 +88,25 @@ async function measure(tablet: boolean): Promise<Figures> {
 
     const rest = await measureFrameRatio(threeWholeFrameSubject(page, { only: CACHED }));
     const restPixels = await compare(page);
+    // Every frame drawn from the picture invalidates it: whole, whole, the change frame that takes the
+    // picture, the first frame from it (which takes its depth), and round again.
+    const cycle = `if (${CACHED}) window.__vovorStill.invalidate()`;
     const afterChange = await measureFrameRatio(
-      threeWholeFrameSubject(page, {
-        beforeFrame: `if (${CACHED}) window.__vovorStill.invalidate()`,
-        only: "window.__vovorStill.lastMode === 'build'",
-      }),
+      threeWholeFrameSubject(page, { beforeFrame: cycle, only: "window.__vovorStill.lastMode === 'build'" }),
       { blocks: 4, minFrames: 30 },
     );
+    const depthFrame = await measureFrameRatio(
+      threeWholeFrameSubject(page, { beforeFrame: cycle, only: CACHED }),
+      { blocks: 4, minFrames: 30 },
+    );
+    // The cycle's whole frames and change frames side by side, under the same load.
+    const cycleFrames = await tagWholeFrames(page, 96, {
+      beforeFrame: cycle,
+      only: `!(${CACHED})`,
+      tagOf: 'window.__vovorStill.lastMode',
+    });
+    const changeOverWhole =
+      (median(cycleFrames.build ?? []) - median(cycleFrames.direct ?? [])) / afterChange.referenceMs;
     await page.evaluate(() => {
       window.__vovorStill!.enabled = false;
     });
@@ -97,7 +114,7 @@ async function measure(tablet: boolean): Promise<Figures> {
     await page.evaluate(() => {
       window.__vovorStill!.enabled = true;
     });
-    if (tablet) return { rest, afterChange, full, restPixels };
+    if (tablet) return { rest, afterChange, depthFrame, changeOverWhole, full, restPixels };
 
     await resumeThreePage(page);
     await clickSquare(page, 5, 2);
@@ -113,7 +130,17 @@ async function measure(tablet: boolean): Promise<Figures> {
     const capture = await measureFrameRatio(
       threeWholeFrameSubject(page, { keepWhile: "window.__vovorFx?.cinematic?.kind === 'capture'" }),
     );
-    return { rest, afterChange, full, selected, capture, restPixels, selectedPixels };
+    return {
+      rest,
+      afterChange,
+      depthFrame,
+      changeOverWhole,
+      full,
+      selected,
+      capture,
+      restPixels,
+      selectedPixels,
+    };
   } finally {
     await browser.close();
     await server.close();
@@ -129,15 +156,15 @@ const pick = (source: () => Promise<Figures>, key: 'selected' | 'capture') => as
   return figure;
 };
 
-/** The frame that makes the picture, less a whole frame: what a change costs over drawing everything. */
+/**
+ * The frame that makes the picture, less a whole frame, both taken from one run of change cycles: what a
+ * change costs over drawing everything, in reference frames.
+ */
 const buildOverFull = (source: () => Promise<Figures>, label: string): Bench => ({
   name: `${label}: change frame − whole frame`,
   unit: '×',
   budget: '≤ 0.5 (the reference)',
-  run: async () => {
-    const { afterChange, full } = await source();
-    return afterChange.ratio - full.ratio;
-  },
+  run: async () => (await source()).changeOverWhole,
 });
 
 const pixelLines = (
@@ -178,6 +205,11 @@ export const benches: Bench[] = [
     'whole frame + 0.5',
   ),
   buildOverFull(desktop, 'vovor 1280×720'),
+  ...ratioBenches(
+    'vovor frame after the change, 1280×720',
+    async () => (await desktop()).depthFrame,
+    'whole frame + 0.5',
+  ),
   ...ratioBenches('vovor whole frame, 1280×720', async () => (await desktop()).full, '4'),
   ...ratioBenches('vovor piece selected, 1280×720', pick(desktop, 'selected'), '4'),
   ...ratioBenches('vovor capture cinematic, 1280×720', pick(desktop, 'capture'), '5'),
@@ -190,6 +222,11 @@ export const benches: Bench[] = [
     'whole frame + 0.5',
   ),
   buildOverFull(tablet, 'vovor tablet'),
+  ...ratioBenches(
+    'vovor tablet frame after the change',
+    async () => (await tablet()).depthFrame,
+    'whole frame + 0.5',
+  ),
   ...ratioBenches('vovor tablet whole frame', async () => (await tablet()).full, '4'),
   ...pixelLines(tablet, 'vovor tablet at rest, kept picture vs whole', 'restPixels'),
 ];

@@ -117,6 +117,9 @@ const THREE_HOOK = `(() => {
     only: null,
     beforeFlush: null,
     frameStart: null,
+    // With 'tagOf', each timed whole frame is labelled by it, in 'tags' beside 'draws'.
+    tagOf: null,
+    tags: [],
   };
   const pixel = new Uint8Array(4);
   const frameDrawn = () => {
@@ -126,8 +129,12 @@ const THREE_HOOK = `(() => {
     const ms = performance.now() - bench.frameStart;
     bench.frameStart = null;
     if (bench.only && !bench.only()) return;
-    if (!bench.keep || bench.keep()) bench.draws.push(ms);
-    else bench.over = true;
+    if (bench.keep && !bench.keep()) {
+      bench.over = true;
+      return;
+    }
+    bench.draws.push(ms);
+    if (bench.tagOf) bench.tags.push(String(bench.tagOf()));
   };
   let queue = new Map();
   let nextId = 1;
@@ -216,6 +223,7 @@ const THREE_SETTINGS = `(() => {
 const THREE_FRAMES = `(count) => new Promise((resolve) => {
   const bench = window.__frameBench;
   bench.draws = [];
+  bench.tags = [];
   bench.over = false;
   bench.timing = true;
   bench.release();
@@ -255,6 +263,7 @@ export function threeFrameSubject(page: Page, keepWhile?: string): FrameSubject 
         wholeFrames: false,
         only: null,
         beforeFlush: null,
+        tagOf: null,
       })`);
       return page.evaluate<RendererSettings>(THREE_SETTINGS);
     },
@@ -288,9 +297,39 @@ export function threeWholeFrameSubject(page: Page, options: WholeFrameOptions = 
         wholeFrames: true,
         only: ${expression(only)},
         beforeFlush: ${beforeFrame ? `() => { ${beforeFrame}; }` : 'null'},
+        tagOf: null,
       })`);
       return page.evaluate<RendererSettings>(THREE_SETTINGS);
     },
     frames: (count) => page.evaluate<number[]>(`(${THREE_FRAMES})(${count})`),
   };
+}
+
+/**
+ * Whole frames of a three page timed in one run and sorted by a label read after each (`tagOf`, a script
+ * expression), so that two kinds of frame that alternate are compared under the same load. Times in ms.
+ */
+export async function tagWholeFrames(
+  page: Page,
+  count: number,
+  options: WholeFrameOptions & { tagOf: string },
+): Promise<Record<string, number[]>> {
+  const { only, beforeFrame, tagOf } = options;
+  await page.evaluate(`Object.assign(window.__frameBench, {
+    keep: null,
+    wholeFrames: true,
+    only: ${only ? `() => (${only})` : 'null'},
+    beforeFlush: ${beforeFrame ? `() => { ${beforeFrame}; }` : 'null'},
+    tagOf: () => (${tagOf}),
+  })`);
+  const draws = await page.evaluate<number[]>(`(${THREE_FRAMES})(${count})`);
+  const tags = await page.evaluate<string[]>('window.__frameBench.tags');
+  await page.evaluate('window.__frameBench.tagOf = null');
+  const sorted: Record<string, number[]> = {};
+  draws.forEach((ms, i) => {
+    const tag = tags[i] ?? '';
+    sorted[tag] ??= [];
+    sorted[tag].push(ms);
+  });
+  return sorted;
 }
