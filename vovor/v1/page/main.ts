@@ -194,6 +194,8 @@ new ResizeObserver(() => {
 }).observe(document.querySelector('.topbar') as HTMLElement);
 
 const still = renderer ? createStillSceneCache(renderer, scene, camera) : null;
+// Shadows are drawn when asked for, in the frame loop.
+if (renderer) renderer.shadowMap.autoUpdate = false;
 const stillSwitch = { enabled: true, contextLive: true };
 renderer?.domElement.addEventListener('webglcontextlost', () => {
   stillSwitch.contextLive = false;
@@ -254,19 +256,24 @@ const animate = (now: number) => {
   for (const row of highlightMeshes) for (const ring of row) if (ring.visible) ring.scale.setScalar(pulse);
   if (renderer && still) {
     const fxLightOn = world.fxLight.visible;
+    const stillMoving =
+      state.animating ||
+      slot.busy ||
+      settling ||
+      fxLightOn ||
+      fxLightWasOn ||
+      effects.activeParticles.length > 0 ||
+      effects.activeShockwaves.length > 0;
+    const castersMoved = stillPlan.dirty || stillMoving || hovering !== null;
     const mode = planStillFrame(stillPlan, {
-      stillMoving:
-        state.animating ||
-        slot.busy ||
-        settling ||
-        fxLightOn ||
-        fxLightWasOn ||
-        effects.activeParticles.length > 0 ||
-        effects.activeShockwaves.length > 0,
+      stillMoving,
       viewMoved: viewMoved(),
       usable: stillSwitch.enabled && stillSwitch.contextLive,
     });
     fxLightWasOn = fxLightOn;
+    // The shadow map changes with its casters only, not when the view alone moves; a frame drawn from the
+    // picture keeps the shadows the picture was drawn with.
+    if (castersMoved && mode !== 'cached') renderer.shadowMap.needsUpdate = true;
     still.draw(mode);
     stillInspection.drawn(mode);
     framesDrawn++;

@@ -115,6 +115,8 @@ export function installStillInspection(
       };
       still.draw('cached');
       const cached = read();
+      // A whole frame draws its shadows anew.
+      renderer.shadowMap.needsUpdate = true;
       still.draw('direct');
       const direct = read();
       still.drawMovingMask();
