@@ -1,8 +1,10 @@
 // The checkers page's frame against the reference scene, in headless Chromium with software WebGL, at
 // 1280 × 720 on a desktop setting and on a tablet setting (touch, no antialiasing, pixel ratio 1.25, a frame
 // at most every 32 ms): the board at rest drawn from its kept picture, the frame right after a change that
-// makes the picture anew, a whole frame, a piece selected and a capture cinematic; and how far a frame drawn
-// from the picture lies from the same frame drawn whole. Each frame is timed whole, every pass included.
+// makes the picture anew and the one after it (which takes the picture's depth), a whole frame (the picture
+// switched off: every frame drawn whole, as while the camera moves), a piece selected and a capture cinematic;
+// and how far a frame drawn from the picture lies from the same frame drawn whole. Each frame is timed whole,
+// every pass included.
 import type { Page } from 'playwright-core';
 import type { StillComparison } from '../../vovor/v1/page/stillInspection.ts';
 import type { Bench } from '../benchRunner.ts';
@@ -25,6 +27,8 @@ interface Figures {
   depthFrame: FrameRatio;
   /** The change frame less a whole frame, timed in one run, in reference frames. */
   changeOverWhole: number;
+  /** The frame of a change (drawn whole, shadows and all) in reference frames, from the same run. */
+  fullWithShadows: number;
   full: FrameRatio;
   selected?: FrameRatio;
   capture?: FrameRatio;
@@ -99,14 +103,16 @@ async function measure(tablet: boolean): Promise<Figures> {
       threeWholeFrameSubject(page, { beforeFrame: cycle, only: CACHED }),
       { blocks: 4, minFrames: 30 },
     );
-    // The cycle's whole frames and change frames side by side, under the same load.
+    // The cycle's change frames beside its full frames (the frame of the change itself: drawn whole,
+    // shadows and all), under the same load.
     const cycleFrames = await tagWholeFrames(page, 96, {
       beforeFrame: cycle,
       only: `!(${CACHED})`,
-      tagOf: 'window.__vovorStill.lastMode',
+      tagOf: "window.__vovorStill.lastMode + (window.__vovorStill.lastShadowsDrawn ? ' with shadows' : '')",
     });
-    const changeOverWhole =
-      (median(cycleFrames.build ?? []) - median(cycleFrames.direct ?? [])) / afterChange.referenceMs;
+    const fullMs = median(cycleFrames['direct with shadows'] ?? []);
+    const changeOverWhole = (median(cycleFrames.build ?? []) - fullMs) / afterChange.referenceMs;
+    const fullWithShadows = fullMs / afterChange.referenceMs;
     await page.evaluate(() => {
       window.__vovorStill!.enabled = false;
     });
@@ -114,7 +120,7 @@ async function measure(tablet: boolean): Promise<Figures> {
     await page.evaluate(() => {
       window.__vovorStill!.enabled = true;
     });
-    if (tablet) return { rest, afterChange, depthFrame, changeOverWhole, full, restPixels };
+    if (tablet) return { rest, afterChange, depthFrame, changeOverWhole, fullWithShadows, full, restPixels };
 
     await resumeThreePage(page);
     await clickSquare(page, 5, 2);
@@ -135,6 +141,7 @@ async function measure(tablet: boolean): Promise<Figures> {
       afterChange,
       depthFrame,
       changeOverWhole,
+      fullWithShadows,
       full,
       selected,
       capture,
@@ -156,12 +163,19 @@ const pick = (source: () => Promise<Figures>, key: 'selected' | 'capture') => as
   return figure;
 };
 
+const fullFrame = (source: () => Promise<Figures>, label: string): Bench => ({
+  name: `${label}: full frame with shadows ÷ reference`,
+  unit: '×',
+  budget: '≤ 4',
+  run: async () => (await source()).fullWithShadows,
+});
+
 /**
- * The frame that makes the picture, less a whole frame, both taken from one run of change cycles: what a
- * change costs over drawing everything, in reference frames.
+ * The frame that makes the picture, less a full frame (drawn whole with its shadows), both taken from one run
+ * of change cycles: what a change costs over drawing everything, in reference frames.
  */
 const buildOverFull = (source: () => Promise<Figures>, label: string): Bench => ({
-  name: `${label}: change frame − whole frame`,
+  name: `${label}: change frame − full frame`,
   unit: '×',
   budget: '≤ 0.5 (the reference)',
   run: async () => (await source()).changeOverWhole,
@@ -205,12 +219,13 @@ export const benches: Bench[] = [
     'whole frame + 0.5',
   ),
   buildOverFull(desktop, 'vovor 1280×720'),
+  fullFrame(desktop, 'vovor 1280×720'),
   ...ratioBenches(
     'vovor frame after the change, 1280×720',
     async () => (await desktop()).depthFrame,
     'whole frame + 0.5',
   ),
-  ...ratioBenches('vovor whole frame, 1280×720', async () => (await desktop()).full, '4'),
+  ...ratioBenches('vovor whole frame, camera moving, 1280×720', async () => (await desktop()).full, '4'),
   ...ratioBenches('vovor piece selected, 1280×720', pick(desktop, 'selected'), '4'),
   ...ratioBenches('vovor capture cinematic, 1280×720', pick(desktop, 'capture'), '5'),
   ...pixelLines(desktop, 'vovor at rest, kept picture vs whole', 'restPixels'),
@@ -222,11 +237,12 @@ export const benches: Bench[] = [
     'whole frame + 0.5',
   ),
   buildOverFull(tablet, 'vovor tablet'),
+  fullFrame(tablet, 'vovor tablet'),
   ...ratioBenches(
     'vovor tablet frame after the change',
     async () => (await tablet()).depthFrame,
     'whole frame + 0.5',
   ),
-  ...ratioBenches('vovor tablet whole frame', async () => (await tablet()).full, '4'),
+  ...ratioBenches('vovor tablet whole frame, camera moving', async () => (await tablet()).full, '4'),
   ...pixelLines(tablet, 'vovor tablet at rest, kept picture vs whole', 'restPixels'),
 ];

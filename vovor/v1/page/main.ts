@@ -273,9 +273,10 @@ const animate = (now: number) => {
     fxLightWasOn = fxLightOn;
     // The shadow map changes with its casters only, not when the view alone moves; a frame drawn from the
     // picture keeps the shadows the picture was drawn with.
-    if (castersMoved && mode !== 'cached') renderer.shadowMap.needsUpdate = true;
+    const shadowsDrawn = castersMoved && mode !== 'cached';
+    if (shadowsDrawn) renderer.shadowMap.needsUpdate = true;
     still.draw(mode);
-    stillInspection.drawn(mode);
+    stillInspection.drawn(mode, shadowsDrawn);
     framesDrawn++;
   }
 };

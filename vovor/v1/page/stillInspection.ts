@@ -23,6 +23,8 @@ export interface StillComparison {
 export interface StillInspection {
   /** How the last frame was drawn; null before the first. */
   readonly lastMode: StillFrameMode | null;
+  /** Whether the last frame drew its shadow map anew. */
+  readonly lastShadowsDrawn: boolean;
   /** Frames drawn in each mode since the page opened. */
   readonly counts: Readonly<Record<StillFrameMode, number>>;
   /** Off, every frame is drawn whole. */
@@ -86,12 +88,16 @@ export function installStillInspection(
     plan: StillFramePlan;
     stillSwitch: { enabled: boolean };
   },
-): { drawn(mode: StillFrameMode): void } {
+): { drawn(mode: StillFrameMode, shadowsDrawn: boolean): void } {
   const counts: Record<StillFrameMode, number> = { direct: 0, build: 0, cached: 0 };
   let lastMode: StillFrameMode | null = null;
+  let lastShadowsDrawn = false;
   const inspection: StillInspection = {
     get lastMode() {
       return lastMode;
+    },
+    get lastShadowsDrawn() {
+      return lastShadowsDrawn;
     },
     get counts() {
       return { ...counts };
@@ -128,8 +134,9 @@ export function installStillInspection(
   };
   Object.defineProperty(win, '__vovorStill', { value: Object.freeze(inspection), configurable: false });
   return {
-    drawn(mode) {
+    drawn(mode, shadowsDrawn) {
       lastMode = mode;
+      lastShadowsDrawn = shadowsDrawn;
       counts[mode]++;
     },
   };
