@@ -1,7 +1,7 @@
 // Binds the egg game to the host page's markup: one mounted game per page, with its save, 3D view,
 // frame loop, input and widgets, and the handle the host shows and hides it with.
 import { type PerspectiveCamera, type Scene, Vector3, type WebGLRenderer } from 'three';
-import { SHOP_ART } from '../../simulation/content/index.ts';
+import { RARITY_IDS, SHOP_ART } from '../../simulation/content/index.ts';
 import type { EggSave } from '../../simulation/eggSave.ts';
 import { EggGame } from '../../simulation/game/eggGame.ts';
 import { artworkWorld } from '../../world3d/illustration/guardianArtwork.ts';
@@ -496,7 +496,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
 
   function buildThumbnails(): void {
     for (let i = 0; i < 26; i++) thumbnails[i] = `/ralvo-nesk/ovo-local/v1/thumbs/${i}.png`;
-    for (const rarity of ['common', 'rare', 'epic', 'legendary', 'mythic'])
+    for (const rarity of RARITY_IDS)
       thumbnails[`egg-${rarity}`] = `/ralvo-nesk/ovo-local/v1/thumbs/egg-${rarity}.png`;
   }
 

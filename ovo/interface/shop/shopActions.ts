@@ -10,11 +10,27 @@ function failureText(error: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
+/** A wallet call that may throw at once, as a promise. */
+function walletCall(call: () => unknown): Promise<unknown> {
+  try {
+    return Promise.resolve(call());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 /**
  * Frees the slot of coin accessory `id` from a host premium item before `next` runs; when the wallet
- * refuses, the host's message is shown and `next` never runs, so nothing is bought or worn.
+ * refuses, the host's message is shown and `next` never runs, so nothing is bought or worn. `next`
+ * answers whether the coin action went through: when it did not, the premium item is worn again and
+ * `restored` runs, so a refused purchase leaves the player dressed as before.
  */
-export function confirmPremiumUnequip(ctx: ShopContext, id: string, next: () => void): void {
+export function confirmPremiumUnequip(
+  ctx: ShopContext,
+  id: string,
+  next: () => boolean,
+  restored: () => void = () => {},
+): void {
   const slot = Object.hasOwn(ACCESSORIES, id) ? ACCESSORIES[id].slot : null;
   const wallet = ctx.ralGem?.();
   const worn = slot && wallet?.getEquipped ? wallet.getEquipped('egg')?.[slot] : undefined;
@@ -22,22 +38,19 @@ export function confirmPremiumUnequip(ctx: ShopContext, id: string, next: () => 
     next();
     return;
   }
-  let answer: Promise<unknown>;
-  try {
-    answer = Promise.resolve(wallet.toggleEquipment(worn.id));
-  } catch (error) {
-    answer = Promise.reject(error);
-  }
-  answer.then(
-    () => {
-      delete ctx.game().save.equipped[slot];
-      next();
-    },
-    (error: unknown) => {
-      const text = failureText(error);
-      if (text !== '') ctx.showToast(text);
-    },
-  );
+  const toggle = () => wallet.toggleEquipment?.(worn.id);
+  const toast = (error: unknown) => {
+    const text = failureText(error);
+    if (text !== '') ctx.showToast(text);
+  };
+  walletCall(toggle).then(() => {
+    const equipped = ctx.game().save.equipped;
+    const before = equipped[slot];
+    delete equipped[slot];
+    if (next()) return;
+    if (before !== undefined) equipped[slot] = before;
+    walletCall(toggle).then(restored, toast);
+  }, toast);
 }
 
 /** What a press of a `data-buy` or `data-equip` button does, once the premium slot is free. */
@@ -51,27 +64,42 @@ export function createShopFlows(
   renderSheet: () => void,
   writeStatus: (text: string) => void,
 ): ShopFlows {
+  const refusal = () => (ctx.game().inBase() ? PURCHASE_REFUSED : OUT_OF_BASE);
   return {
     buy(id) {
-      confirmPremiumUnequip(ctx, id, () => {
-        const game = ctx.game();
-        if (game.buy(id)) {
-          ctx.drainGameEvents();
+      confirmPremiumUnequip(
+        ctx,
+        id,
+        () => {
+          const game = ctx.game();
+          if (game.buy(id)) {
+            ctx.drainGameEvents();
+            renderSheet();
+            ctx.refreshHud();
+            return true;
+          }
           renderSheet();
-          ctx.refreshHud();
-          return;
-        }
-        renderSheet();
-        writeStatus(game.inBase() ? PURCHASE_REFUSED : OUT_OF_BASE);
-      });
+          writeStatus(refusal());
+          return false;
+        },
+        () => {
+          renderSheet();
+          writeStatus(refusal());
+        },
+      );
     },
     equip(id) {
-      confirmPremiumUnequip(ctx, id, () => {
-        if (ctx.game().equip(id)) {
+      confirmPremiumUnequip(
+        ctx,
+        id,
+        () => {
+          if (!ctx.game().equip(id)) return false;
           ctx.drainGameEvents();
           renderSheet();
-        }
-      });
+          return true;
+        },
+        renderSheet,
+      );
     },
   };
 }

@@ -158,6 +158,40 @@ describe('the time step', () => {
   });
 });
 
+describe('a move input that is not a record of numbers', () => {
+  const BAD_INPUTS: [string, unknown][] = [
+    ['null', null],
+    ['undefined', undefined],
+    ['a number', 5],
+    ['a text', 'w'],
+    ['true', true],
+    ['an array', [1, -1]],
+    ['a function', () => ({ x: 1 })],
+    ['text fields', { x: '1', z: '-1', sprint: 'yes' }],
+    ['fields that are not finite', { x: Number.NaN, z: Number.NEGATIVE_INFINITY }],
+  ];
+
+  it.each(BAD_INPUTS)('%s is taken as no input, running and flying', (_name, input) => {
+    for (const flying of [false, true]) {
+      const still = makeGame();
+      const given = makeGame();
+      place(still, 2, 8);
+      place(given, 2, 8);
+      if (flying) {
+        const flight = { id: 'f1', remaining: 10, ceiling: 8, landing: false, returning: false };
+        still.jetFlight = { ...flight };
+        given.jetFlight = { ...flight };
+      }
+      for (let i = 0; i < 6; i++) {
+        still.update(0.05);
+        expect(() => given.update(0.05, input as never)).not.toThrow();
+      }
+      expect(given.player).toEqual(still.player);
+      expect([given.time, given.sprinting]).toEqual([still.time, still.sprinting]);
+    }
+  });
+});
+
 describe('the tick', () => {
   const STEPS = [
     'updateEggPower',

@@ -187,7 +187,9 @@ export class EggGame {
     return nests;
   }
 
-  update(dt: number, input: MoveInput = {}): void {
+  update(dt: number, given: MoveInput = {}): void {
+    // Input that is not a record (null from a host, a stray number) moves nothing; its fields are checked where read.
+    const input: MoveInput = isRecord(given) ? given : {};
     this.syncEvent();
     // A step that is not a number advances nothing rather than spoiling the clock for good.
     const step = clampFinite(dt, 0, 0.05);
