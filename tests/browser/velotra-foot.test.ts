@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type {} from '../../velotra/v1/city/cityProbe.ts';
+import type {} from '../../velotra/v1/city/play/cityProbe.ts';
 import { expectDrawn, expectNoErrors, openSession, type Session } from './harness.ts';
 
 // The probe query gives the test a handle on the live city: it reads the drive and sets the car down

@@ -1,4 +1,4 @@
-import { fakeRace } from '../../velotra/v1/race/raceFixture.ts';
+import { fakeRace } from '../../velotra/v1/race/race.fixture.ts';
 import { RACE_STEP } from '../../velotra/v1/race/raceState.ts';
 import { simulateRaceStep } from '../../velotra/v1/race/simulation.ts';
 import { STAGES } from '../../velotra/v1/race/stages.ts';

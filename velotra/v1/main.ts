@@ -1,6 +1,6 @@
 // Start-up of the racing page, in the page's fixed order. The race, the menus and the city plug in
 // through shell/seams.ts; a part not plugged in leaves its buttons off and its views empty.
-import './city/cityPlug.ts';
+import './city/play/cityPlug.ts';
 import { pageMenus } from './menus/pageMenus.ts';
 import { installDriveProbe } from './shell/driveProbe.ts';
 import { wireExitButton } from './shell/exitButton.ts';

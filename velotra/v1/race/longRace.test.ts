@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeRace } from './raceFixture.ts';
+import { fakeRace } from './race.fixture.ts';
 import { RACE_STEP, type RaceState } from './raceState.ts';
 import { simulateRaceStep } from './simulation.ts';
 import { STAGES } from './stages.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RaceFrameView } from './context.ts';
-import { type FakeRun, fakeRace } from './raceFixture.ts';
+import { type FakeRun, fakeRace } from './race.fixture.ts';
 import { frameSeconds, raceLoop } from './raceLoop.ts';
 import type { RaceState } from './raceState.ts';
 import { STAGES } from './stages.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeRace, startNow } from './raceFixture.ts';
+import { fakeRace, startNow } from './race.fixture.ts';
 import { RACE_STEP, type RaceState, type TrackItem } from './raceState.ts';
 import { barrierSkidSide, simulateRaceStep, updateCircuitTraffic } from './simulation.ts';
 import { STAGES } from './stages.ts';

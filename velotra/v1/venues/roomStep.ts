@@ -1,6 +1,6 @@
 // A room visit's simulated half: the pilot walking on the floor by keys or toward a tapped point, and
 // the five coins, each taken once per saved game. The room view draws this record.
-import type { DriveKeys } from '../city/cityWorld.ts';
+import type { DriveKeys } from '../city/play/cityWorld.ts';
 
 export const roomCoins: readonly { x: number; z: number }[] = [
   { x: -4.2, z: 2.5 },

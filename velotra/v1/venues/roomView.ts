@@ -1,7 +1,7 @@
 // A room seen from above: its own scene, orthographic camera, floor quarter, the pilot's card and
 // the coin sprites. It draws the room state (roomStep.ts) and never changes it.
 import * as THREE from 'three';
-import type { DriveKeys } from '../city/cityWorld.ts';
+import type { DriveKeys } from '../city/play/cityWorld.ts';
 import { type Figure, makePerson, personMaterial, pilotFrame } from '../foot/people.ts';
 import { ROOM_VENUES } from './cityPlaces.ts';
 import { newRoomState, type RoomState, roomCoins } from './roomStep.ts';

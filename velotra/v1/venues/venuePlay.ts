@@ -2,11 +2,11 @@
 // garage visit through the shop view, the rooms' frames and taps, and the places list.
 import type * as THREE from 'three';
 import floorArtUrl from '../art/city/floors.webp';
-import { cityActor } from '../city/cityCars.ts';
-import type { CitySession } from '../city/citySession.ts';
-import type { LiveCity } from '../city/cityStart.ts';
-import { renderCity } from '../city/cityView.ts';
-import type { CityWorld } from '../city/cityWorld.ts';
+import type { CitySession } from '../city/play/citySession.ts';
+import type { LiveCity } from '../city/play/cityStart.ts';
+import type { CityWorld } from '../city/play/cityWorld.ts';
+import { cityActor } from '../city/view/cityCars.ts';
+import { renderCity } from '../city/view/cityView.ts';
 import { footStep } from '../foot/footRules.ts';
 import { installPeople, type PeopleRecord, peopleArt, placePilot, renderResidents } from '../foot/people.ts';
 import { activeCityJob, cityJobs, jobFinished, jobTarget } from '../jobs/cityJobs.ts';

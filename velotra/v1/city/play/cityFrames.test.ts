@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import type { CityDriveFrame, RaceContext } from '../../race/context.ts';
+import { raceLoop } from '../../race/raceLoop.ts';
+
+/** The shared frame loop on a city drive, with hooks that count what it runs. */
+function cityLoop(drive: Partial<CityDriveFrame> = {}) {
+  const record: CityDriveFrame = {
+    kind: 'city',
+    paused: false,
+    lastTime: 0,
+    remainder: 0,
+    frameId: null,
+    ...drive,
+  };
+  const calls = { steps: 0, renders: 0, rooms: 0 };
+  const ctx = {
+    getDrive: () => record,
+    requestFrame: () => 1,
+    city: {
+      step: () => calls.steps++,
+      render: () => calls.renders++,
+      renderRoom: () => calls.rooms++,
+    },
+  } as unknown as RaceContext;
+  return { record, calls, frame: (now: number) => raceLoop(ctx, now) };
+}
+
+describe('the city in the frame loop', () => {
+  it.each([
+    { ms: 150, steps: 9 },
+    { ms: 1000, steps: 9 },
+    { ms: 1000 / 60, steps: 1 },
+    { ms: 50, steps: 3 },
+  ])('a frame of $ms ms runs $steps fixed steps, then one render', ({ ms, steps }) => {
+    const { calls, frame } = cityLoop();
+    frame(ms);
+    expect(calls).toEqual({ steps, renders: 1, rooms: 0 });
+  });
+
+  it('frames of 1/120 s run a step every second frame', () => {
+    const { calls, frame } = cityLoop();
+    const counts: number[] = [];
+    for (let n = 1; n <= 8; n++) {
+      frame((n * 1000) / 120);
+      counts.push(calls.steps);
+    }
+    expect(counts).toEqual([0, 1, 1, 2, 2, 3, 3, 4]);
+  });
+
+  it.each([
+    { name: 'paused', drive: { paused: true }, calls: { steps: 0, renders: 0, rooms: 0 } },
+    { name: 'with the map open', drive: { mapOpen: true }, calls: { steps: 0, renders: 0, rooms: 0 } },
+    { name: 'in a room', drive: { visit: {}, room: {} }, calls: { steps: 0, renders: 0, rooms: 1 } },
+    { name: 'in the garage', drive: { visit: {} }, calls: { steps: 0, renders: 0, rooms: 0 } },
+  ])('does only what it must while $name, and keeps the clock', ({ drive, calls: expected }) => {
+    const { record, calls, frame } = cityLoop(drive);
+    frame(100);
+    expect(calls).toEqual(expected);
+    expect(record.lastTime).toBe(100);
+  });
+});
