@@ -9,6 +9,7 @@ const RULES = [
   'view/cityCamera.ts',
   'play/cityDriving.ts',
   'play/cityHazards.ts',
+  'play/cityLoop.ts',
   'layout/cityLayout.ts',
   'layout/cityRoutes.ts',
   'play/cityStep.ts',
@@ -29,17 +30,11 @@ const PURE_ELSEWHERE = [
   '../venues/roomStep.ts',
   '../venues/venuePrompt.ts',
 ];
-const ALLOWED = new Set([
-  ...PURE_ELSEWHERE,
-  '../race/drive.ts',
-  '../race/keys.ts',
-  '../race/raceState.ts',
-  '../race/spinOut.ts',
-]);
-/** The city's own files, the pure files above and the race's drive record and step. */
+const ALLOWED = new Set([...PURE_ELSEWHERE, '../race/drive.ts', '../race/keys.ts', '../race/spinOut.ts']);
+/** The city's own files, the pure files above, and the race's drive record, keys and spin-outs. */
 const allowedImport = (from: string, path: string) => {
   const target = relative(dir, resolve(dir, dirname(from), path));
-  return !target.startsWith('..') || ALLOWED.has(`./${target}`) || ALLOWED.has(target);
+  return !target.startsWith('..') || ALLOWED.has(target);
 };
 
 describe('city rules stay pure', () => {

@@ -42,7 +42,7 @@ const SEA_SIZE = 3600;
 const SEA_HEIGHT = -0.4;
 const SEA_COLOUR = 0x318797;
 
-function streetBarriers(world: CityWorldStatic, kit: CityKit): void {
+function streetBarriers(world: CityStatic, kit: CityKit): void {
   const model = kit.barrierModel();
   for (const place of STREET_BARRIER_PLACES) {
     const mesh = model.clone();
@@ -62,7 +62,7 @@ function streetBarriers(world: CityWorldStatic, kit: CityKit): void {
 }
 
 /** Fills the static fields of a city drive whose `solids` and `barriers` are empty. */
-export function buildCity(world: CityWorldStatic, kit: CityKit): void {
+export function buildCity(world: CityStatic, kit: CityKit): void {
   const canvas = kit.makeCanvas(GROUND_PIXELS, GROUND_PIXELS);
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('the ground canvas has no 2D context');

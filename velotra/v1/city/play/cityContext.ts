@@ -1,5 +1,5 @@
 // What a city drive needs from the page, made from the shell's services: the race's drive context
-// (the frame loop, sound, keys, progress) plus the scene kit of cars and barriers.
+// (the drive slot, frames, sound, keys, progress) plus the scene kit of cars and barriers.
 import type { RaceSceneContext } from '../../scene/raceStart.ts';
 import { isTouchDevice, progress, rendererSlot, resizeRenderer } from '../../shell/pageServices.ts';
 import type { Progress } from '../../shell/progress.ts';
@@ -21,7 +21,7 @@ export interface CityContext extends RaceSceneContext {
 
 export function createCityContext(win: Window): CityContext {
   const doc = win.document;
-  // The race's drive context serves the city too (one frame loop, sound, keys, progress); a city
+  // The race's drive context serves the city too (drive slot, frames, sound, keys, progress); a city
   // outing has no panorama.
   return {
     ...raceContext,

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import type { Keys } from '../../race/keys.ts';
 import type { CitySolid } from '../layout/cityLayout.ts';
 import { fakeCity, place } from './city.fixture.ts';
 import { driveCityCar } from './cityDriving.ts';
-import type { CityWorld, DriveKeys } from './cityWorld.ts';
+import type { CityWorld } from './cityWorld.ts';
 
 const DT = 1 / 60;
 
-function run(world: CityWorld, steps: number, keys: Partial<DriveKeys> = {}): void {
+function run(world: CityWorld, steps: number, keys: Partial<Keys> = {}): void {
   Object.assign(world.keys, { up: false, down: false, left: false, right: false, nitro: false }, keys);
   for (let n = 0; n < steps; n++) {
     world.raceTime += DT;

@@ -1,28 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import type { CityDriveFrame, RaceContext } from '../../race/context.ts';
-import { raceLoop } from '../../race/raceLoop.ts';
+import { fakeCity } from './city.fixture.ts';
+import { cityLoop } from './cityLoop.ts';
 
-/** The shared frame loop on a city drive, with hooks that count what it runs. */
-function cityLoop(drive: Partial<CityDriveFrame> = {}) {
-  const record: CityDriveFrame = {
-    kind: 'city',
-    paused: false,
-    lastTime: 0,
-    remainder: 0,
-    frameId: null,
-    ...drive,
-  };
+/** The city's frame loop on a fresh city drive, with hooks that count what it runs. */
+function loopOn(drive: Partial<Record<'paused' | 'mapOpen' | 'visit' | 'room', unknown>> = {}) {
+  const record = Object.assign(fakeCity().world, { lastTime: 0, remainder: 0 }, drive);
   const calls = { steps: 0, renders: 0, rooms: 0 };
-  const ctx = {
-    getDrive: () => record,
-    requestFrame: () => 1,
-    city: {
-      step: () => calls.steps++,
-      render: () => calls.renders++,
-      renderRoom: () => calls.rooms++,
-    },
-  } as unknown as RaceContext;
-  return { record, calls, frame: (now: number) => raceLoop(ctx, now) };
+  const ctx = { getDrive: () => record, requestFrame: () => 1 };
+  const hooks = {
+    step: () => calls.steps++,
+    render: () => calls.renders++,
+    renderRoom: () => calls.rooms++,
+  };
+  return { record, calls, frame: (now: number) => cityLoop(ctx, record, hooks, now) };
 }
 
 describe('the city in the frame loop', () => {
@@ -32,13 +22,13 @@ describe('the city in the frame loop', () => {
     { ms: 1000 / 60, steps: 1 },
     { ms: 50, steps: 3 },
   ])('a frame of $ms ms runs $steps fixed steps, then one render', ({ ms, steps }) => {
-    const { calls, frame } = cityLoop();
+    const { calls, frame } = loopOn();
     frame(ms);
     expect(calls).toEqual({ steps, renders: 1, rooms: 0 });
   });
 
   it('frames of 1/120 s run a step every second frame', () => {
-    const { calls, frame } = cityLoop();
+    const { calls, frame } = loopOn();
     const counts: number[] = [];
     for (let n = 1; n <= 8; n++) {
       frame((n * 1000) / 120);
@@ -53,7 +43,7 @@ describe('the city in the frame loop', () => {
     { name: 'in a room', drive: { visit: {}, room: {} }, calls: { steps: 0, renders: 0, rooms: 1 } },
     { name: 'in the garage', drive: { visit: {} }, calls: { steps: 0, renders: 0, rooms: 0 } },
   ])('does only what it must while $name, and keeps the clock', ({ drive, calls: expected }) => {
-    const { record, calls, frame } = cityLoop(drive);
+    const { record, calls, frame } = loopOn(drive);
     frame(100);
     expect(calls).toEqual(expected);
     expect(record.lastTime).toBe(100);

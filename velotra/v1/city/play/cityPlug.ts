@@ -9,7 +9,7 @@ import { placeCityNavigation, watchCityNavigation } from '../view/cityPage.ts';
 import { createCityContext } from './cityContext.ts';
 import { exposeCityProbe } from './cityProbe.ts';
 import { createCitySession } from './citySession.ts';
-import { liveCity, startCity } from './cityStart.ts';
+import { cityHooks, liveCity, startCity } from './cityStart.ts';
 
 const ctx = createCityContext(window);
 const session = createCitySession(ctx);
@@ -50,6 +50,6 @@ if (new URLSearchParams(location.search).has('city-probe')) {
   exposeCityProbe(
     window,
     () => liveCity(ctx)?.world ?? null,
-    (dt) => ctx.city?.render(dt),
+    (dt) => cityHooks(ctx).render(dt),
   );
 }

@@ -2,7 +2,7 @@
 // key release, the labels of the controls, the prompt update and the job check's effects.
 
 import { activeCityJob, checkCityJob, type JobEffects } from '../../jobs/cityJobs.ts';
-import { releaseKeys } from '../../shell/input.ts';
+import { releaseKeys } from '../../race/keys.ts';
 import {
   carButtonText,
   enterText,

@@ -1,16 +1,15 @@
 // Starting a free drive in the coastal city: its scene, the static city, the six cars, the HUD, and
-// the frame loop's hooks that step and draw it.
+// the city frame loop's hooks that step and draw it.
 import * as THREE from 'three';
 import { CAR_PAINTS, paintById } from '../../race/carPaints.ts';
-import type { CityHooks } from '../../race/context.ts';
-import { raceLoop } from '../../race/raceLoop.ts';
 import { createBarrier } from '../../scene/circuit.ts';
 import { beginDrive } from '../../scene/raceStart.ts';
-import { buildCity, type CityWorldStatic, type GroundCanvas } from '../layout/buildCity.ts';
+import { buildCity } from '../layout/buildCity.ts';
 import { cityActor } from '../view/cityCars.ts';
 import { type CityViewParts, renderCity } from '../view/cityView.ts';
 import { coastArt } from '../view/coastArt.ts';
 import type { CityContext } from './cityContext.ts';
+import { type CityHooks, cityLoop } from './cityLoop.ts';
 import { cityStep } from './cityStep.ts';
 import { type CityWorld, createCityWorld } from './cityWorld.ts';
 
@@ -31,7 +30,7 @@ let live: LiveCity | null = null;
 
 /** The live city drive, while it is the page's drive. */
 export function liveCity(ctx: CityContext): LiveCity | null {
-  return live && ctx.getDrive() === (live.world as unknown) ? live : null;
+  return live && ctx.getDrive() === live.world ? live : null;
 }
 
 /** The frame loop's city hooks; each acts on the live city only. */
@@ -51,10 +50,14 @@ export function cityHooks(ctx: CityContext): CityHooks {
   };
 }
 
+/** Asks for the next frame of the city drive; the frame loop then keeps asking while it is the page's drive. */
+export function requestCityFrame(ctx: CityContext, world: CityWorld): void {
+  world.frameId = ctx.requestFrame((now) => cityLoop(ctx, world, cityHooks(ctx), now));
+}
+
 export function startCity(ctx: CityContext, extend?: CityExtension): CityWorld | null {
   const renderer = beginDrive(ctx, true);
   if (!renderer) return null;
-  ctx.city = cityHooks(ctx);
 
   const scene = new THREE.Scene();
   scene.background = new THREE.Color('#a3cde2');
@@ -83,15 +86,15 @@ export function startCity(ctx: CityContext, extend?: CityExtension): CityWorld |
     player,
     bots,
   });
-  ctx.adoptDrive(world as never, scene, camera);
+  ctx.adoptDrive(world, scene, camera);
 
   const maxAnisotropy = ctx.maxAnisotropy();
   const atlas = ctx.getTexture(coastArt);
   atlas.anisotropy = Math.min(4, maxAnisotropy);
-  buildCity(world as unknown as CityWorldStatic, {
+  buildCity(world, {
     scene,
     atlas,
-    makeCanvas: (w, h) => ctx.makeCanvas(w, h) as unknown as GroundCanvas,
+    makeCanvas: (w, h) => ctx.makeCanvas(w, h) as HTMLCanvasElement,
     barrierModel: () => createBarrier(ctx),
     maxAnisotropy,
   });
@@ -113,6 +116,6 @@ export function startCity(ctx: CityContext, extend?: CityExtension): CityWorld |
   extend?.(live);
   renderCity(world, 1, parts);
   if (ctx.cityPage.footReady()) ctx.toast(START_TOAST);
-  world.frameId = ctx.requestFrame((now) => raceLoop(ctx, now));
+  requestCityFrame(ctx, world);
   return world;
 }

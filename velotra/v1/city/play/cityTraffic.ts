@@ -1,10 +1,18 @@
 // The computer cars: a turn chosen at every junction, lane keeping, following, swerving past barriers
 // and stopping for the walker.
-import { advanceSkid, isProtected } from '../../race/spinOut.ts';
+import { advanceSkid, isProtected, type SpinDrive } from '../../race/spinOut.ts';
+import type { StreetBarrier } from '../layout/cityLayout.ts';
 import { buildCityRoute, type Point, routeAt } from '../layout/cityRoutes.ts';
 import { followBridge } from '../layout/viaduct.ts';
 import { type CityVehicle, forwardOf } from './cityVehicle.ts';
-import type { CityWorld } from './cityWorld.ts';
+
+/** What a computer car reads of its city drive. */
+export interface TrafficScene extends SpinDrive {
+  vehicles: readonly CityVehicle[];
+  barriers: readonly StreetBarrier[];
+  walk: { x: number; z: number; elevation: number } | null;
+  random(): number;
+}
 
 const GRID_EDGE = 200;
 const BLOCK = 100;
@@ -80,7 +88,7 @@ function relative(bot: CityVehicle, x: number, z: number): { ahead: number; side
   return { ahead: rx * f.x + rz * f.z, side: Math.abs(rx * f.z - rz * f.x) };
 }
 
-export function stepCityBot(world: CityWorld, bot: CityVehicle, dt: number): void {
+export function stepCityBot(world: TrafficScene, bot: CityVehicle, dt: number): void {
   const control = advanceSkid(bot, dt);
   let target = bot.cruise;
   let desired = 0;

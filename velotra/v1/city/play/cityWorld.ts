@@ -1,5 +1,7 @@
 // The record of a city drive (its simulated half) and how a fresh one is laid out: the player's car
 // in its lane at the start and the five computer cars on their first routes.
+import type { DriveBase } from '../../race/drive.ts';
+import type { Keys } from '../../race/keys.ts';
 import type { Shown, SpinDrive, SpinEffects } from '../../race/spinOut.ts';
 import type { CityPlace } from '../../venues/cityPlaces.ts';
 import type { RoomState } from '../../venues/roomStep.ts';
@@ -7,14 +9,6 @@ import { type CityStatic, emptyCityStatic } from '../layout/cityLayout.ts';
 import type { Point } from '../layout/cityRoutes.ts';
 import { planCityTurn, sampleCityBot } from './cityTraffic.ts';
 import type { CityVehicle } from './cityVehicle.ts';
-
-export interface DriveKeys {
-  up: boolean;
-  down: boolean;
-  left: boolean;
-  right: boolean;
-  nitro: boolean;
-}
 
 /** The player on foot, as the traffic, the camera and the HUD read it. */
 export interface CityWalker {
@@ -40,15 +34,9 @@ export interface CityEffects extends SpinEffects {
   sfxTurbo(): void;
 }
 
-export interface CityWorld extends CityStatic<Shown, Shown>, SpinDrive {
+export interface CityWorld extends CityStatic<Shown, Shown>, SpinDrive, DriveBase {
   kind: 'city';
-  city: true;
-  running: boolean;
-  paused: boolean;
   raceTime: number;
-  lastTime: number;
-  remainder: number;
-  frameId: unknown;
   player: CityVehicle;
   aiCars: CityVehicle[];
   vehicles: CityVehicle[];
@@ -67,7 +55,6 @@ export interface CityWorld extends CityStatic<Shown, Shown>, SpinDrive {
   mapOpen: boolean;
   /** Whether the focus was past the quay line at the last frame; null before the first frame. */
   atPort: boolean | null;
-  keys: DriveKeys;
   random(): number;
   effects: CityEffects;
   shieldEquipped(): boolean;
@@ -89,7 +76,7 @@ export const BOT_STARTS: readonly { node: Point; dx: number; dz: number }[] = [
 ];
 
 export interface CitySetup {
-  keys: DriveKeys;
+  keys: Keys;
   random(): number;
   effects: CityEffects;
   shieldEquipped(): boolean;
@@ -103,7 +90,6 @@ export function createCityWorld(setup: CitySetup): CityWorld {
   const world: CityWorld = {
     ...emptyCityStatic<Shown, Shown>(),
     kind: 'city',
-    city: true,
     running: true,
     paused: false,
     raceTime: 0,
