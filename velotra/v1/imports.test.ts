@@ -53,10 +53,22 @@ function findCycle(graph: Map<string, string[]>): string[] | null {
 }
 
 describe('racing modules', () => {
+  const graph = new Map(modulesUnder(root).map((file) => [file, importsOf(file)]));
+  const name = (file: string) => relative(root, file);
+
   it('import each other without a loop, type imports included', () => {
-    const graph = new Map(modulesUnder(root).map((file) => [file, importsOf(file)]));
-    const cycle = findCycle(graph);
-    expect(cycle?.map((file) => relative(root, file)).join(' -> ') ?? null).toBeNull();
+    expect(findCycle(graph)?.map(name).join(' -> ') ?? null).toBeNull();
+  });
+
+  it('leave the test fixtures to the tests', () => {
+    const fixtureUses = [...graph]
+      .filter(([file]) => !file.endsWith('.fixture.ts'))
+      .flatMap(([file, targets]) =>
+        targets
+          .filter((target) => target.endsWith('.fixture.ts'))
+          .map((target) => `${name(file)} -> ${name(target)}`),
+      );
+    expect(fixtureUses).toEqual([]);
   });
 
   it('finds a loop when one is there', () => {
