@@ -3,6 +3,8 @@
 import type { Keys } from './keys.ts';
 
 export interface DriveBase {
+  /** A race on a stage, or a free outing in the city. */
+  kind: 'race' | 'city';
   running: boolean;
   paused: boolean;
   /** The mission map is open over the drive. */
