@@ -18,6 +18,7 @@ describe('the city on foot, its venues and its jobs', () => {
     await session.close();
   });
 
+  // The longest walk of the file: on a busy machine software WebGL draws it slowly.
   it('parks, gets out, walks to the market, collects its five coins by tapping and leaves', async () => {
     session = await openCity();
     const { page } = session;
@@ -93,7 +94,7 @@ describe('the city on foot, its venues and its jobs', () => {
     expect(await text(page, 'car-action')).toBe('Sair do carro');
     expect(await page.evaluate(() => window.__velotraCity!.waypoint())).toBe('garage');
     expectNoErrors(session);
-  });
+  }, 150_000);
 
   it('accepts “Roteiro das praças” on the map and completes it by driving', async () => {
     session = await openCity();
