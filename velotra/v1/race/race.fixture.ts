@@ -1,5 +1,6 @@
 // A race wired to recording fakes, for the Node tests and the benchmark.
 import type { RaceContext, RacePage, RaceSound } from './context.ts';
+import { createKeys } from './keys.ts';
 import { newRace } from './raceLoop.ts';
 import type { RaceState } from './raceState.ts';
 import type { Stage } from './stages.ts';
@@ -73,7 +74,7 @@ export function fakeRace(
     race: null as unknown as RaceState,
     ctx: {
       getDrive: () => drive,
-      keys: { up: false, down: false, left: false, right: false, nitro: false },
+      keys: createKeys(),
       progress: { paintId: 'red', coins: 100, equipped, stages: {} },
       saveProgress: () => {
         run.saves += 1;

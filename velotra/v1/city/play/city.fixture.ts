@@ -1,4 +1,6 @@
 // A city drive on recording fakes with no scene, for the Node tests and the benchmark.
+
+import { createKeys } from '../../race/keys.ts';
 import { seededRandom } from '../../race/race.fixture.ts';
 import type { Shown } from '../../race/spinOut.ts';
 import { type CitySolid, STREET_BARRIER_PLACES } from '../layout/cityLayout.ts';
@@ -22,7 +24,7 @@ export function fakeCity(
   const shield = { on: false };
   const bots: CityVehicle[] = [0, 1, 2, 3, 4].map(() => newCityVehicle(shown(), shown()));
   const world = createCityWorld({
-    keys: { up: false, down: false, left: false, right: false, nitro: false },
+    keys: createKeys(),
     random: options.random ?? seededRandom(options.seed ?? 1),
     effects: {
       sfxBump: () => log.push('bump'),
