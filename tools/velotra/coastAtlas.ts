@@ -6,7 +6,7 @@ import {
   COAST_TILES,
   TILE,
   type TileRect,
-} from '../../velotra/v1/city/cityLayout.ts';
+} from '../../velotra/v1/city/layout/cityLayout.ts';
 
 type Ctx = CanvasRenderingContext2D;
 type TilePainter = (ctx: Ctx, w: number, h: number, rand: () => number) => void;

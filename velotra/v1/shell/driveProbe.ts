@@ -3,7 +3,6 @@
  * `window.velotraProbe`: a plain summary copied at each call, so the test can watch and steer with
  * real keys without reaching into the page's records. Without the switch nothing is exposed.
  */
-import type { RaceState } from '../race/raceState.ts';
 import { drives, getCameraMode, keys, rendererSlot } from './pageServices.ts';
 
 export interface DriveSummary {
@@ -37,7 +36,7 @@ declare global {
 }
 
 function summary(): DriveSummary | null {
-  const race = drives.raceState as unknown as RaceState | null;
+  const race = drives.raceState;
   if (race?.kind !== 'race') return null;
   const p = race.player;
   return {

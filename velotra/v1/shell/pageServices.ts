@@ -4,8 +4,9 @@
  * texture cache and the views. Made once, when the page script starts.
  */
 import { browserAudioContext, createRaceSound } from '../audio/raceSound.ts';
-import { createDriveControl, type DriveRecord } from './drive.ts';
-import { CAMERA_TOASTS, type CameraMode, createKeys, nextCameraMode } from './input.ts';
+import { createKeys, releaseKeys } from '../race/keys.ts';
+import { cityDrive, createDriveControl, type Drive } from './drive.ts';
+import { CAMERA_TOASTS, type CameraMode, nextCameraMode } from './input.ts';
 import {
   defaultProgress,
   hasEquipped as isEquipped,
@@ -55,7 +56,7 @@ export const getCameraMode = (): CameraMode => cameraMode;
 export const sound = createRaceSound({
   createContext: () => browserAudioContext(window),
   isMuted: () => progress.muted,
-  isOnFoot: () => Boolean(drives.raceState?.walk),
+  isOnFoot: () => Boolean(cityDrive(drives.raceState)?.walk),
   setTimeout: (callback, ms) => window.setTimeout(callback, ms),
 });
 
@@ -134,11 +135,11 @@ export const drives = createDriveControl(
 
 export const stopRaceLoop = (): void => drives.stopRaceLoop();
 export const setPaused = (paused: boolean): void => drives.setPaused(paused);
-export const raceState = (): DriveRecord | null => drives.raceState;
+export const raceState = (): Drive | null => drives.raceState;
 
 /** Resets the controls at every drive start. */
 export function prepareControls(): void {
-  keys.up = keys.down = keys.left = keys.right = keys.nitro = false;
+  releaseKeys(keys);
   releaseTouchButtons();
   const vignette = el('nitro-vignette');
   if (vignette) vignette.style.opacity = '0';
@@ -168,7 +169,7 @@ export function toggleMute(): void {
     return;
   }
   const drive = drives.raceState;
-  if (drive?.running && !drive.paused && !drive.visit) sound.startEngineSound();
+  if (drive?.running && !drive.paused && !cityDrive(drive)?.visit) sound.startEngineSound();
 }
 
 // Views.
