@@ -1,7 +1,8 @@
 /**
  * With `?probe` in its address the page lets a browser test read the live drive through
  * `window.velotraProbe`: a plain summary copied at each call, so the test can watch and steer with
- * real keys without reaching into the page's records. Without the switch nothing is exposed.
+ * real keys without reaching into the page's records; one call sets the car near the line, so a
+ * test reaches the finish dialog without driving whole laps. Without the switch nothing is exposed.
  */
 import type { RaceState } from '../race/raceState.ts';
 import { drives, getCameraMode, keys, rendererSlot } from './pageServices.ts';
@@ -28,6 +29,8 @@ export interface DriveProbe {
   cameraMode(): number;
   /** Frames the renderer has drawn since the page opened. */
   frames(): number;
+  /** Sets the player's car on its last lap, `metres` short of the line at `speed` m/s, so it finishes by itself. */
+  nearFinish(metres: number, speed: number): void;
 }
 
 declare global {
@@ -57,6 +60,13 @@ function summary(): DriveSummary | null {
   };
 }
 
+function nearFinish(metres: number, speed: number): void {
+  const race = drives.raceState as unknown as RaceState | null;
+  if (race?.kind !== 'race' || !race.running) return;
+  const laps = race.stage.laps;
+  Object.assign(race.player, { s: laps * race.trackLength - metres, lap: laps, speed });
+}
+
 export function installDriveProbe(win: Window): void {
   if (!new URLSearchParams(win.location.search).has('probe')) return;
   win.velotraProbe = {
@@ -64,5 +74,6 @@ export function installDriveProbe(win: Window): void {
     keys: () => ({ ...keys }),
     cameraMode: getCameraMode,
     frames: () => rendererSlot.renderer?.info.render.frame ?? 0,
+    nearFinish,
   };
 }

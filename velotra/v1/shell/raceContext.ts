@@ -9,6 +9,7 @@ import { createRacePage } from '../scene/racePage.ts';
 import { pictureUrl } from '../scene/racePictures.ts';
 import { type RaceSceneContext, startStage } from '../scene/raceStart.ts';
 import type { DriveRecord } from './drive.ts';
+import { tellDriveRefused } from './driveRefused.ts';
 import { formatTime, starsString } from './format.ts';
 import {
   drives,
@@ -88,7 +89,11 @@ export const raceContext: RaceSceneContext = {
     canvas.height = height;
     return canvas;
   },
-  ensureRenderer,
+  ensureRenderer() {
+    const renderer = ensureRenderer();
+    if (!renderer) tellDriveRefused(document);
+    return renderer;
+  },
   stopRaceLoop,
   closeShowroom: () => seams.menus?.closeShowroom(),
   prepareControls,
