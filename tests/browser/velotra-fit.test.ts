@@ -1,0 +1,135 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { expectNoErrors, openSession, type Session, type SessionOptions } from './harness.ts';
+
+// The racing page on phone-sized and desktop windows: every dialog keeps its buttons on the screen,
+// the HUD fits its labels and leaves the car clear, and a page without WebGL says why nothing starts.
+const PAGE = '/velotra/v1/index.html?probe';
+
+const SIZES: { name: string; options: SessionOptions }[] = [
+  { name: '667×375 touch', options: { viewport: { width: 667, height: 375 }, hasTouch: true, isMobile: true } },
+  { name: '844×390 touch', options: { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true } },
+  { name: '390×844', options: { viewport: { width: 390, height: 844 } } },
+  { name: '1280×720', options: { viewport: { width: 1280, height: 720 } } },
+];
+
+/**
+ * The dialog's shown buttons that are not wholly on the screen or not the topmost thing at their
+ * centre (cut off by the card, or under something), and whether the card or its texts must scroll.
+ */
+const dialogFaults = (page: Page, dialog: string) =>
+  page.$eval(dialog, (root) => {
+    const faults: string[] = [];
+    for (const button of root.querySelectorAll('button')) {
+      if (button.getClientRects().length === 0) continue;
+      const r = button.getBoundingClientRect();
+      const inside = r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (!inside || !(hit && button.contains(hit)))
+        faults.push(`${button.id || button.textContent} at ${Math.round(r.top)}–${Math.round(r.bottom)}`);
+    }
+    for (const part of root.querySelectorAll('.modal-card, .modal-body'))
+      if (part.scrollHeight > part.clientHeight + 1) faults.push(`${part.className} scrolls`);
+    return faults;
+  });
+
+/** Touch buttons whose label runs past their edges. */
+const overflowingLabels = (page: Page) =>
+  page.$$eval('#touch-controls button', (buttons) =>
+    buttons.filter((b) => b.scrollWidth > b.clientWidth).map((b) => b.textContent),
+  );
+
+describe('the racing page at phone and desktop sizes', () => {
+  let session: Session;
+  afterEach(async () => {
+    await session.close();
+  });
+
+  const open = async (options: SessionOptions) => {
+    session = await openSession(options);
+    const { page, baseURL } = session;
+    await page.goto(`${baseURL}${PAGE}`);
+    await page.waitForLoadState('load');
+    return page;
+  };
+
+  for (const { name, options } of SIZES) {
+    it(`at ${name}: briefing, pause and finish keep every button in view; the first race warns of nothing`, async () => {
+      const page = await open(options);
+      // A first race used to upload its road texture before the picture had decoded.
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning') warnings.push(message.text());
+      });
+
+      await page.click('#btn-open-stages');
+      await page.locator('#stages-grid > *').first().click();
+      expect(await page.isVisible('#briefing-modal')).toBe(true);
+      expect(await dialogFaults(page, '#briefing-modal'), 'briefing').toEqual([]);
+
+      await page.click('#btn-launch-race');
+      await page.waitForFunction(() => window.velotraProbe!.drive() !== null);
+      if (!options.hasTouch) await page.click('#btn-toggle-touch');
+      expect(await page.isVisible('#touch-controls')).toBe(true);
+      const drawn = await page.evaluate(() => window.velotraProbe!.frames());
+      await page.waitForFunction((n) => window.velotraProbe!.frames() > n + 2, drawn, { timeout: 60_000 });
+      expect(await overflowingLabels(page), 'touch labels').toEqual([]);
+      const car = (await page.evaluate(() => window.velotraProbe!.carOnScreen()))!;
+      const panel = (await page.locator('#speed-panel').boundingBox())!;
+      const clear =
+        panel.x >= car.right ||
+        panel.x + panel.width <= car.left ||
+        panel.y >= car.bottom ||
+        panel.y + panel.height <= car.top;
+      expect(clear, `speed panel ${JSON.stringify(panel)} over the car ${JSON.stringify(car)}`).toBe(true);
+
+      await page.click('#btn-pause');
+      expect(await page.isVisible('#pause-modal')).toBe(true);
+      expect(await dialogFaults(page, '#pause-modal'), 'pause').toEqual([]);
+      await page.click('#btn-resume');
+
+      await page.waitForFunction(() => window.velotraProbe!.drive()!.countdown <= 0, undefined, {
+        timeout: 60_000,
+      });
+      await page.evaluate(() => window.velotraProbe!.nearFinish(3, 30));
+      await page.waitForSelector('#finish-modal:not(.hidden)', { timeout: 60_000 });
+      expect(await page.textContent('#btn-next-stage')).toBe('Próxima Fase (02) →');
+      expect(await dialogFaults(page, '#finish-modal'), 'finish').toEqual([]);
+      await page.screenshot({ path: `/tmp/velotra-fit-finish-${options.viewport!.width}.png` });
+
+      expect(warnings).toEqual([]);
+      expectNoErrors(session);
+    }, 180_000);
+  }
+
+  it('without WebGL, each button that starts a drive says the 3D cannot start, and the menu stays', async () => {
+    const page = await open({ launchArgs: ['--disable-webgl', '--disable-3d-apis'] });
+    const starts: { button: string; note: string; before?: () => Promise<void> }[] = [
+      { button: '#btn-play-next', note: '#view-home .drive-refused' },
+      { button: '#btn-city', note: '#view-home .drive-refused' },
+      {
+        button: '#btn-launch-race',
+        note: '#briefing-modal .drive-refused',
+        before: async () => {
+          await page.click('#btn-open-stages');
+          await page.locator('#stages-grid > *').first().click();
+        },
+      },
+    ];
+    for (const { button, note, before } of starts) {
+      await page.reload();
+      await page.waitForLoadState('load');
+      await before?.();
+      expect(await page.isVisible(note), `${button} before its click`).toBe(false);
+      await page.click(button);
+      expect(await page.isVisible(note), button).toBe(true);
+      expect(await page.textContent(note)).toBe('O 3D não pode ser iniciado neste aparelho.');
+      expect(await page.isVisible('#game-container')).toBe(false);
+      expect(await page.isVisible('#ui-shell')).toBe(true);
+      expect(await page.evaluate(() => window.velotraProbe!.drive())).toBeNull();
+    }
+    // The briefing stays open with its note, the buttons still in view.
+    expect(await dialogFaults(page, '#briefing-modal')).toEqual([]);
+    expectNoErrors(session);
+  });
+});
