@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoErrors, openSession, type Session, type SessionOptions } from './harness.ts';
+import { overlaps, WINDOWS } from './velotraWindows.ts';
 
 // The racing page on phone-sized and desktop windows: every dialog keeps its buttons on the screen,
 // the HUD fits its labels and leaves the car clear, and a page without WebGL says why nothing starts.
 const PAGE = '/velotra/v1/index.html?probe';
-
-const SIZES: { name: string; options: SessionOptions }[] = [
-  { name: '667×375 touch', options: { viewport: { width: 667, height: 375 }, hasTouch: true, isMobile: true } },
-  { name: '844×390 touch', options: { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true } },
-  { name: '390×844', options: { viewport: { width: 390, height: 844 } } },
-  { name: '1280×720', options: { viewport: { width: 1280, height: 720 } } },
-];
 
 /**
  * The dialog's shown buttons that are not wholly on the screen or not the topmost thing at their
@@ -53,7 +47,7 @@ describe('the racing page at phone and desktop sizes', () => {
     return page;
   };
 
-  for (const { name, options } of SIZES) {
+  for (const { name, options } of WINDOWS) {
     it(`at ${name}: briefing, pause and finish keep every button in view; the first race warns of nothing`, async () => {
       const page = await open(options);
       // A first race used to upload its road texture before the picture had decoded.
@@ -75,13 +69,11 @@ describe('the racing page at phone and desktop sizes', () => {
       await page.waitForFunction((n) => window.velotraProbe!.frames() > n + 2, drawn, { timeout: 60_000 });
       expect(await overflowingLabels(page), 'touch labels').toEqual([]);
       const car = (await page.evaluate(() => window.velotraProbe!.carOnScreen()))!;
-      const panel = (await page.locator('#speed-panel').boundingBox())!;
-      const clear =
-        panel.x >= car.right ||
-        panel.x + panel.width <= car.left ||
-        panel.y >= car.bottom ||
-        panel.y + panel.height <= car.top;
-      expect(clear, `speed panel ${JSON.stringify(panel)} over the car ${JSON.stringify(car)}`).toBe(true);
+      const panel = await page.$eval('#speed-panel', (e) => e.getBoundingClientRect().toJSON());
+      expect(
+        overlaps(panel, car),
+        `speed panel ${JSON.stringify(panel)} over the car ${JSON.stringify(car)}`,
+      ).toBe(false);
 
       await page.click('#btn-pause');
       expect(await page.isVisible('#pause-modal')).toBe(true);
