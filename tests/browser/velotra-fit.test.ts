@@ -94,34 +94,40 @@ describe('the racing page at phone and desktop sizes', () => {
     }, 180_000);
   }
 
-  it('without WebGL, each button that starts a drive says the 3D cannot start, and the menu stays', async () => {
-    const page = await open({ launchArgs: ['--disable-webgl', '--disable-3d-apis'] });
-    const starts: { button: string; note: string; before?: () => Promise<void> }[] = [
-      { button: '#btn-play-next', note: '#view-home .drive-refused' },
-      { button: '#btn-city', note: '#view-home .drive-refused' },
-      {
-        button: '#btn-launch-race',
-        note: '#briefing-modal .drive-refused',
-        before: async () => {
-          await page.click('#btn-open-stages');
-          await page.locator('#stages-grid > *').first().click();
+  for (const { name, options } of WINDOWS)
+    it(`at ${name} without WebGL, each button that starts a drive says in view that the 3D cannot start`, async () => {
+      const page = await open({ ...options, launchArgs: ['--disable-webgl', '--disable-3d-apis'] });
+      const starts: { button: string; note: string; before?: () => Promise<void> }[] = [
+        { button: '#btn-play-next', note: '#view-home .drive-refused' },
+        { button: '#btn-city', note: '#view-home .drive-refused' },
+        {
+          button: '#btn-launch-race',
+          note: '#briefing-modal .drive-refused',
+          before: async () => {
+            await page.click('#btn-open-stages');
+            await page.locator('#stages-grid > *').first().click();
+          },
         },
-      },
-    ];
-    for (const { button, note, before } of starts) {
-      await page.reload();
-      await page.waitForLoadState('load');
-      await before?.();
-      expect(await page.isVisible(note), `${button} before its click`).toBe(false);
-      await page.click(button);
-      expect(await page.isVisible(note), button).toBe(true);
-      expect(await page.textContent(note)).toBe('O 3D não pode ser iniciado neste aparelho.');
-      expect(await page.isVisible('#game-container')).toBe(false);
-      expect(await page.isVisible('#ui-shell')).toBe(true);
-      expect(await page.evaluate(() => window.velotraProbe!.drive())).toBeNull();
-    }
-    // The briefing stays open with its note, the buttons still in view.
-    expect(await dialogFaults(page, '#briefing-modal')).toEqual([]);
-    expectNoErrors(session);
-  });
+      ];
+      for (const { button, note, before } of starts) {
+        await page.reload();
+        await page.waitForLoadState('load');
+        await before?.();
+        expect(await page.isVisible(note), `${button} before its click`).toBe(false);
+        await page.click(button);
+        expect(await page.isVisible(note), button).toBe(true);
+        expect(await page.textContent(note)).toBe('O 3D não pode ser iniciado neste aparelho.');
+        const shown = await page.$eval(note, (e) => {
+          const r = e.getBoundingClientRect();
+          return r.top >= 0 && r.bottom <= innerHeight + 1;
+        });
+        expect(shown, `${button}: the note in view`).toBe(true);
+        expect(await page.isVisible('#game-container')).toBe(false);
+        expect(await page.isVisible('#ui-shell')).toBe(true);
+        expect(await page.evaluate(() => window.velotraProbe!.drive())).toBeNull();
+      }
+      // The briefing stays open with its note, the buttons still in view.
+      expect(await dialogFaults(page, '#briefing-modal')).toEqual([]);
+      expectNoErrors(session);
+    });
 });

@@ -8,5 +8,7 @@ export function tellDriveRefused(doc: Pick<Document, 'querySelectorAll'>): void 
   for (const note of doc.querySelectorAll<HTMLElement>('.drive-refused')) {
     note.textContent = DRIVE_REFUSED;
     note.classList.remove('hidden');
+    // Under the buttons of a short window it may fall below the fold.
+    if (note.getClientRects().length > 0) note.scrollIntoView({ block: 'nearest' });
   }
 }
