@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type {} from '../../velotra/v1/city/cityProbe.ts';
 import { expectNoErrors, openSession, type Session } from './harness.ts';
-import { overlaps, WINDOWS } from './velotraWindows.ts';
+import { dialogFaults, overlaps, WINDOWS } from './velotraWindows.ts';
 
 // The city's overlays on phone-sized and desktop windows: the toast keeps off every button, and the
 // texts over the 3D view stay readable whatever scenery lies behind them.
@@ -70,7 +70,7 @@ describe('the city view at phone and desktop sizes', () => {
   });
 
   for (const { name, options } of WINDOWS) {
-    it(`at ${name}: the toast lies over no button by car and on foot, and the overlays stay readable`, async () => {
+    it(`at ${name}: the toast lies over no button by car and on foot, the map fits, the overlays stay readable`, async () => {
       session = await openSession(options);
       const { page, baseURL } = session;
       await page.goto(`${baseURL}${PAGE}`);
@@ -84,6 +84,13 @@ describe('the city view at phone and desktop sizes', () => {
       expect(await buttonsUnderToast(page), 'by car').toEqual([]);
       await expectReadable(page, '#race-top-hud .hud-buttons .btn');
       await expectReadable(page, '#city-dest-ui > .btn, #city-route');
+
+      // The mission map keeps its buttons on the screen; on a touch phone "Voltar ao jogo" is the way out.
+      await page.click('#city-map-btn');
+      await page.waitForFunction(() => window.__velotraCity!.mapOpen());
+      expect(await dialogFaults(page, '#city-map-dialog', '.map-dialog'), 'map').toEqual([]);
+      await page.click('#map-close');
+      await page.waitForFunction(() => !window.__velotraCity!.mapOpen());
 
       await page.click('#car-action');
       await page.waitForFunction(() => window.__velotraCity!.walker() !== null);

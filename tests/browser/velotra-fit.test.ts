@@ -1,31 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoErrors, openSession, type Session, type SessionOptions } from './harness.ts';
-import { overlaps, WINDOWS } from './velotraWindows.ts';
+import { dialogFaults, overlaps, WINDOWS } from './velotraWindows.ts';
 
 // The racing page on phone-sized and desktop windows: every dialog keeps its buttons on the screen,
 // the HUD fits its labels and leaves the car clear, and a page without WebGL says why nothing starts.
 const PAGE = '/velotra/v1/index.html?probe';
-
-/**
- * The dialog's shown buttons that are not wholly on the screen or not the topmost thing at their
- * centre (cut off by the card, or under something), and whether the card or its texts must scroll.
- */
-const dialogFaults = (page: Page, dialog: string) =>
-  page.$eval(dialog, (root) => {
-    const faults: string[] = [];
-    for (const button of root.querySelectorAll('button')) {
-      if (button.getClientRects().length === 0) continue;
-      const r = button.getBoundingClientRect();
-      const inside = r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      if (!inside || !(hit && button.contains(hit)))
-        faults.push(`${button.id || button.textContent} at ${Math.round(r.top)}–${Math.round(r.bottom)}`);
-    }
-    for (const part of root.querySelectorAll('.modal-card, .modal-body'))
-      if (part.scrollHeight > part.clientHeight + 1) faults.push(`${part.className} scrolls`);
-    return faults;
-  });
 
 /** Touch buttons whose label runs past their edges. */
 const overflowingLabels = (page: Page) =>
