@@ -77,9 +77,14 @@ describe('the racing page at phone and desktop sizes', () => {
   for (const { name, options } of WINDOWS)
     it(`at ${name} without WebGL, each button that starts a drive says in view that the 3D cannot start`, async () => {
       const page = await open({ ...options, launchArgs: ['--disable-webgl', '--disable-3d-apis'] });
-      const starts: { button: string; note: string; before?: () => Promise<void> }[] = [
+      const starts: { button: string; note: string; before?: () => Promise<unknown> }[] = [
         { button: '#btn-play-next', note: '#view-home .drive-refused' },
         { button: '#btn-city', note: '#view-home .drive-refused' },
+        {
+          button: '#garage-race',
+          note: '#view-shop .drive-refused',
+          before: () => page.click('#nav-shop-btn'),
+        },
         {
           button: '#btn-launch-race',
           note: '#briefing-modal .drive-refused',
