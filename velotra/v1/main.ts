@@ -23,6 +23,7 @@ import {
 import { pageRace } from './shell/raceContext.ts';
 import { wireRaceDialogs } from './shell/raceDialogs.ts';
 import { city, plugMenus, plugRace, seams } from './shell/seams.ts';
+import { watchRaceToastPlacement } from './shell/toastPlacement.ts';
 import { bindTouchButton } from './shell/touchButtons.ts';
 import './page.css';
 
@@ -39,6 +40,7 @@ loadProgress();
 // 4–5. The audio state (its context waits for the first gesture), the toast, the renderer slot, the
 // texture cache, the key record and camera mode 0 come with the page services; the resize listener:
 window.addEventListener('resize', resizeRenderer);
+watchRaceToastPlacement(window);
 
 // 6. The city's tables come with the city modules.
 

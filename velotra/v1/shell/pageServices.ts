@@ -21,6 +21,7 @@ import { disposeSceneObjects } from './sceneDisposal.ts';
 import { city, seams } from './seams.ts';
 import { browserTextureLoad, createTextureCache } from './textureCache.ts';
 import { createRaceToast } from './toast.ts';
+import { placeRaceToast } from './toastPlacement.ts';
 
 export const el = <T extends HTMLElement = HTMLElement>(id: string): T | null =>
   document.getElementById(id) as T | null;
@@ -60,10 +61,14 @@ export const sound = createRaceSound({
   setTimeout: (callback, ms) => window.setTimeout(callback, ms),
 });
 
-const toast = createRaceToast(el('race-toast'), {
-  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
-  clearTimeout: (handle) => window.clearTimeout(handle as number),
-});
+const toast = createRaceToast(
+  el('race-toast'),
+  {
+    setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+    clearTimeout: (handle) => window.clearTimeout(handle as number),
+  },
+  () => placeRaceToast(document),
+);
 export const showRaceToast = (msg: string): void => toast.show(msg);
 
 export function cycleCameraMode(): void {

@@ -7,6 +7,7 @@ import { STAGES, type Stage } from '../race/stages.ts';
 import { createRacePage } from '../scene/racePage.ts';
 import { pictureUrl } from '../scene/racePictures.ts';
 import { type RaceSceneContext, startStage } from '../scene/raceStart.ts';
+import { tellDriveRefused } from './driveRefused.ts';
 import { formatTime, starsString } from './format.ts';
 import {
   drives,
@@ -86,7 +87,11 @@ export const raceContext: RaceSceneContext = {
     canvas.height = height;
     return canvas;
   },
-  ensureRenderer,
+  ensureRenderer() {
+    const renderer = ensureRenderer();
+    if (!renderer) tellDriveRefused(document);
+    return renderer;
+  },
   stopRaceLoop,
   closeShowroom: () => seams.menus?.closeShowroom(),
   prepareControls,
