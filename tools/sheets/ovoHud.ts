@@ -14,7 +14,7 @@ import { corralBodyHtml } from '../../ovo/interface/sheets/corralBody.ts';
 import { colorHex } from '../../ovo/interface/sheets/markupParts.ts';
 import { helpSheetHtml, settingsBodyHtml } from '../../ovo/interface/sheets/menuBodies.ts';
 import { missionsBodyHtml } from '../../ovo/interface/sheets/missionsBody.ts';
-import { fixtureGame } from '../../ovo/interface/sheets/sheetFixture.ts';
+import { fixtureGame } from '../../ovo/interface/sheets/sheetGame.fixture.ts';
 import { tracksBodyHtml } from '../../ovo/interface/sheets/tracksBody.ts';
 import { shopBodyHtml } from '../../ovo/interface/shop/shopBody.ts';
 import { createSubsoilCue } from '../../ovo/interface/widgets/subsoilCue.ts';

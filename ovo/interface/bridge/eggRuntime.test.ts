@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createDefaultSave } from '../../simulation/eggSave.ts';
-import { carryEgg } from '../../simulation/game/carryFixture.ts';
+import { carryEgg } from '../../simulation/game/carry.fixture.ts';
 import { START_POINT } from '../../simulation/game/constants.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
 import { SAVE_KEY } from '../../simulation/saveStore.ts';
-import { type BridgeHarness, bridgeHarness } from './bridgeFixture.ts';
+import { type BridgeHarness, bridgeHarness } from './bridge.fixture.ts';
 import { createHostBridge } from './hostBridge.ts';
 
 function setup(harness: BridgeHarness = bridgeHarness()) {

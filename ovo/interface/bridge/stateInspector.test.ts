@@ -2,13 +2,13 @@ import { PerspectiveCamera, Scene } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { NEST_SPOTS } from '../../simulation/content/index.ts';
 import { CORRAL } from '../../simulation/corralFloors.ts';
-import { fakeAtlases } from '../../world3d/illustration/testAtlases.ts';
+import { fakeAtlases } from '../../world3d/illustration/atlases.fixture.ts';
 import { shopItemModel } from '../../world3d/items/shopItemModel.ts';
 import { buildPremiumCosmetic } from '../../world3d/premium/index.ts';
-import { recordingCanvasFactory } from '../../world3d/scene/recordingCanvas.ts';
+import { recordingCanvasFactory } from '../../world3d/scene/recordingCanvas.fixture.ts';
 import { createEggWorld } from '../../world3d/world/createEggWorld.ts';
 import type { EggWorld } from '../../world3d/world/eggWorld.ts';
-import { bridgeHarness } from './bridgeFixture.ts';
+import { bridgeHarness } from './bridge.fixture.ts';
 import { createHostBridge } from './hostBridge.ts';
 
 const BOX = { left: 40, top: 20, width: 800, height: 600 };

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createDefaultSave } from '../../simulation/eggSave.ts';
-import { carryEgg } from '../../simulation/game/carryFixture.ts';
+import { carryEgg } from '../../simulation/game/carry.fixture.ts';
 import { EggGame } from '../../simulation/game/eggGame.ts';
-import { AFTER_EVENT } from '../../simulation/game/testGames.ts';
+import { AFTER_EVENT } from '../../simulation/game/games.fixture.ts';
 import { SAVE_KEY } from '../../simulation/saveStore.ts';
 import { createCameraState, DEFAULT_PITCH } from '../camera/cameraState.ts';
 import type { HostScope } from '../host/hostScope.ts';
-import { fixtureGame } from '../sheets/sheetFixture.ts';
+import { fixtureGame } from '../sheets/sheetGame.fixture.ts';
 import { createSceneSignatures, type SceneSignatures } from '../sync/sceneSignatures.ts';
 import { RESET_TEXT, type ResetContext, resetProgress } from './progressReset.ts';
 

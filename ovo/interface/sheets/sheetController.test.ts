@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeSheetPage, recordingContext } from './fakeSheetDom.ts';
+import { fakeSheetPage, recordingContext } from './fakeSheetDom.fixture.ts';
 import type { SheetContext } from './sheetContext.ts';
 import { createSheets } from './sheetController.ts';
-import { fixtureGame } from './sheetFixture.ts';
+import { fixtureGame } from './sheetGame.fixture.ts';
 
 function setup(extra: Partial<SheetContext> = {}, game = fixtureGame()) {
   const page = fakeSheetPage();

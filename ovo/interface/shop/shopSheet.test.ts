@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { place } from '../../simulation/game/testGames.ts';
+import { place } from '../../simulation/game/games.fixture.ts';
 import { formatWhole } from '../../simulation/numberFormat.ts';
-import { fakeSheetPage, recordingContext } from '../sheets/fakeSheetDom.ts';
+import { fakeSheetPage, recordingContext } from '../sheets/fakeSheetDom.fixture.ts';
 import type { SheetContext } from '../sheets/sheetContext.ts';
 import { createSheets } from '../sheets/sheetController.ts';
-import { fixtureGame } from '../sheets/sheetFixture.ts';
+import { fixtureGame } from '../sheets/sheetGame.fixture.ts';
 import { SHOP_TABS, type ShopTab, shopBodyHtml, shopTabLabel } from './shopBody.ts';
 import { accessoryTier } from './shopCards.ts';
 

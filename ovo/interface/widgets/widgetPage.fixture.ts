@@ -1,9 +1,9 @@
 // The host markup the widgets attach to, on the fake page, with class lists and style values, and a
 // host that records what the widgets ask of the mount.
 import type { EggGame } from '../../simulation/game/eggGame.ts';
-import { makeGame } from '../../simulation/game/testGames.ts';
+import { makeGame } from '../../simulation/game/games.fixture.ts';
 import type { ControllerTimers } from '../controllers/controllerClock.ts';
-import { FakeDocument, FakeElement } from '../fakeDom.ts';
+import { FakeDocument, FakeElement } from '../fakeDom.fixture.ts';
 import type { WidgetElements, WidgetHost, WidgetWindow } from './widgetHost.ts';
 
 export class StyledElement extends FakeElement {

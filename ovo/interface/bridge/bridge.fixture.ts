@@ -2,12 +2,12 @@
 // stand-in, and a log of every mount operation the bridge calls, in order.
 import type { EggSave } from '../../simulation/eggSave.ts';
 import { EggGame } from '../../simulation/game/eggGame.ts';
-import { AFTER_EVENT } from '../../simulation/game/testGames.ts';
+import { AFTER_EVENT } from '../../simulation/game/games.fixture.ts';
 import { createDepartureFade, createMaterialFader } from '../../world3d/viewer/index.ts';
 import type { EggWorld } from '../../world3d/world/eggWorld.ts';
 import { createCameraState } from '../camera/cameraState.ts';
 import type { HostScope } from '../host/hostScope.ts';
-import { fixtureGame } from '../sheets/sheetFixture.ts';
+import { fixtureGame } from '../sheets/sheetGame.fixture.ts';
 import type { SheetName } from '../sheets/sheetTable.ts';
 import type { BridgeContext } from './bridgeContext.ts';
 import { storeSaveQuietly } from './quietSave.ts';
