@@ -4,6 +4,7 @@ import '../../ovo/interface/style/eggGame.css';
 import { createPageElement, makeDockButton } from '../../ovo/interface/controllers/controllerElements.ts';
 import { accountView, noticeView } from '../../ovo/interface/economy/economyNotices.ts';
 import { ICONS, hudIcon as icon } from '../../ovo/interface/hud/hudIcons.ts';
+import { colorHex } from '../../ovo/interface/markupParts.ts';
 import { musicSettingsHtml } from '../../ovo/interface/music/musicSettingsBlock.ts';
 import { createPaceControl } from '../../ovo/interface/pace/paceControl.ts';
 import { corralTopHtml } from '../../ovo/interface/progression/corralPanels.ts';
@@ -11,7 +12,6 @@ import { renderElevatorPanel } from '../../ovo/interface/progression/elevatorPan
 import { trainingHtml } from '../../ovo/interface/progression/trainingPanel.ts';
 import { renderRankingPanel } from '../../ovo/interface/ranking/ranking.ts';
 import { corralBodyHtml } from '../../ovo/interface/sheets/corralBody.ts';
-import { colorHex } from '../../ovo/interface/sheets/markupParts.ts';
 import { helpSheetHtml, settingsBodyHtml } from '../../ovo/interface/sheets/menuBodies.ts';
 import { missionsBodyHtml } from '../../ovo/interface/sheets/missionsBody.ts';
 import { fixtureGame } from '../../ovo/interface/sheets/sheetGame.fixture.ts';

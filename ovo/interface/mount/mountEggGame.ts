@@ -24,6 +24,7 @@ import {
 } from '../frame/frameClock.ts';
 import { elevatorArrival, leavesTreadmill, planFrame, seasonSwitchNeeded } from '../frame/framePlan.ts';
 import { hatchClockView, hatchPaused } from '../frame/hatchClocks.ts';
+import { createIncomeFloats } from '../frame/incomeFloatLayer.ts';
 import { cloudFrozen, markCloudDirty } from '../host/eggCloud.ts';
 import { pushToHost } from '../host/hostRoom.ts';
 import type { HostScope } from '../host/hostScope.ts';
@@ -34,15 +35,14 @@ import { resetProgress as resetGame } from '../reset/progressReset.ts';
 import { findSheetElements, type SheetContext } from '../sheets/sheetContext.ts';
 import { createSheets } from '../sheets/sheetController.ts';
 import type { SheetName } from '../sheets/sheetTable.ts';
+import { drainGameEvents as runDrain } from '../sync/drainRunner.ts';
 import { clearSceneSignatures, createSceneSignatures } from '../sync/sceneSignatures.ts';
+import { createSceneSync, type FrameAdapter } from '../sync/sceneSync.ts';
 import { createEggWidgets } from '../widgets/eggWidgets.ts';
 import { findWidgetElements } from '../widgets/widgetHost.ts';
-import { drainGameEvents as runDrain } from './drainRunner.ts';
-import { createIncomeFloats } from './incomeFloatLayer.ts';
 import { wireInput } from './inputWiring.ts';
 import { createEggRenderer, createEggScene, placeStartCamera, resizeEggView } from './renderer3d.ts';
 import { chooseStore, createSaveWriter, readStoredSave } from './saveWriter.ts';
-import { createSceneSync, type FrameAdapter } from './sceneSync.ts';
 
 export interface EggMountHooks {
   onExit?: () => void;

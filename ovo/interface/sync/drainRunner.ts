@@ -4,7 +4,7 @@ import type { PerspectiveCamera } from 'three';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
 import type { GameEvent, IncomeEvent } from '../../simulation/game/gameEvent.ts';
 import type { EggWorld } from '../../world3d/world/index.ts';
-import { planDrain } from '../sync/eventDrain.ts';
+import { planDrain } from './eventDrain.ts';
 
 export interface DrainHub {
   game(): EggGame;

@@ -8,7 +8,7 @@ import {
   incomeFloatEnded,
   incomeFloatPlacement,
   incomeFloatText,
-} from '../frame/incomeFloats.ts';
+} from './incomeFloats.ts';
 
 interface IncomeFloat {
   element: HTMLElement;

@@ -42,7 +42,7 @@ import {
   guardianPose,
   nestEggPose,
   playerNodeY,
-} from '../sync/sceneMotion.ts';
+} from './sceneMotion.ts';
 import {
   baseVisible,
   carriedZoneVisible,
@@ -54,7 +54,7 @@ import {
   turnToward,
   zoneGroupVisible,
   zoneToast,
-} from '../sync/sceneRules.ts';
+} from './sceneRules.ts';
 import {
   accessoriesSignature,
   carriedEggSignature,
@@ -63,7 +63,7 @@ import {
   nestEggSignature,
   type SceneSignatures,
   signatureChanged,
-} from '../sync/sceneSignatures.ts';
+} from './sceneSignatures.ts';
 
 /** One model of the corral shown: an egg (with its id) or a creature (with its uid). */
 export interface PenActor {
