@@ -1,14 +1,12 @@
 // Binds the egg game to the host page's markup: one mounted game per page, with its save, 3D view,
 // frame loop, input and widgets, and the handle the host shows and hides it with.
-import { type PerspectiveCamera, type Scene, Vector3, type WebGLRenderer } from 'three';
+import { Vector3 } from 'three';
 import { SHOP_ART } from '../../simulation/content/index.ts';
-import type { EggSave } from '../../simulation/eggSave.ts';
 import { EggGame } from '../../simulation/game/eggGame.ts';
 import { artworkWorld } from '../../world3d/illustration/guardianArtwork.ts';
-import type { TrapVisuals } from '../../world3d/items/index.ts';
 import { createPremiumCosmetics } from '../../world3d/premium/index.ts';
 import { createDepartureFade, createMaterialFader } from '../../world3d/viewer/index.ts';
-import { createEggWorld, type EggWorld } from '../../world3d/world/index.ts';
+import { createEggWorld } from '../../world3d/world/index.ts';
 import { type BridgeContext, createHostBridge, type RegisterAdapter } from '../bridge/index.ts';
 import { createCameraState } from '../camera/cameraState.ts';
 import { createInputState } from '../camera/inputState.ts';
@@ -37,12 +35,13 @@ import { createSheets } from '../sheets/sheetController.ts';
 import type { SheetName } from '../sheets/sheetTable.ts';
 import { drainGameEvents as runDrain } from '../sync/drainRunner.ts';
 import { clearSceneSignatures, createSceneSignatures } from '../sync/sceneSignatures.ts';
-import { createSceneSync, type FrameAdapter } from '../sync/sceneSync.ts';
+import { createSceneSync } from '../sync/sceneSync.ts';
 import { createEggWidgets } from '../widgets/eggWidgets.ts';
 import { findWidgetElements } from '../widgets/widgetHost.ts';
 import { wireInput } from './inputWiring.ts';
 import { createEggRenderer, createEggScene, placeStartCamera, resizeEggView } from './renderer3d.ts';
 import { chooseStore, createSaveWriter, readStoredSave } from './saveWriter.ts';
+import type { EggActions, EggSession, FrameAdapter } from './session.ts';
 
 export interface EggMountHooks {
   onExit?: () => void;
@@ -66,6 +65,14 @@ function pageNow(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now();
 }
 
+function prefersReducedMotion(win: EggPage): boolean {
+  try {
+    return win.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  } catch {
+    return false;
+  }
+}
+
 function byId<T extends HTMLElement = HTMLElement>(doc: Document, id: string): T {
   return doc.getElementById(id) as T;
 }
@@ -77,42 +84,83 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   const materialFader = createMaterialFader();
   const storage = chooseStore(win);
   const stored = readStoredSave(storage);
-  let game = new EggGame(stored.record);
+  const session: EggSession = {
+    game: new EggGame(stored.record),
+    world: null,
+    scene: null,
+    camera: null,
+    renderer: null,
+    trapVisuals: null,
+    adapter: null,
+    visited: null,
+    shown: false,
+    facing: 0,
+    pushUntil: 0,
+    elevatorShown: false,
+    guardianShown: -1,
+    trainingPlaque: '',
+    cameraState: createCameraState(),
+    input: createInputState(),
+    signatures: createSceneSignatures(),
+    thumbnails: { ...SHOP_ART },
+    reducedMotion: prefersReducedMotion(win),
+    host: win,
+    departureFade,
+    materialFader,
+    now: pageNow,
+    newGame: (record: unknown) => new EggGame(record),
+  };
   const saves = createSaveWriter(
     storage,
     stored,
-    () => game,
+    () => session.game,
     () => markCloudDirty(win),
   );
   const saveGame = saves.saveGame;
 
   // 3: the rest of the state.
-  let shown = false;
-  let renderer: WebGLRenderer | null = null;
-  let scene: Scene | null = null;
-  let camera: PerspectiveCamera | null = null;
-  let world: EggWorld | null = null;
-  let trapVisuals: TrapVisuals | null = null;
   const clock = createFrameClock(0);
   const hudTick = createAccumulator(HUD_TICK_SECONDS);
   const autosave = createAccumulator(AUTOSAVE_SECONDS);
   let toastEnd = 0;
-  const cameraState = createCameraState();
-  const input = createInputState();
-  const signatures = createSceneSignatures();
-  let trainingPlaque = '';
-  const thumbnails: Record<string, string> = { ...SHOP_ART };
-  let visited: EggSave | null = null;
-  let elevatorShown = false;
-  let pushUntil = 0;
-  let guardianShown = -1;
-  const reducedMotion = (() => {
-    try {
-      return win.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-    } catch {
-      return false;
-    }
-  })();
+  const { cameraState, input, signatures, thumbnails, reducedMotion } = session;
+
+  // The modules made below, in their order; the actions reach them once they exist.
+  let sheets: ReturnType<typeof createSheets> | null = null;
+  const actions: EggActions = {
+    showToast,
+    saveGame,
+    writeSaveOnly: () => {
+      saves.writeOnly();
+    },
+    refreshHud,
+    drainGameEvents,
+    rebuildCorral: () => sceneSync.rebuildCorral(),
+    clearSignatures: () => {
+      clearSceneSignatures(signatures);
+      session.trainingPlaque = '';
+    },
+    centerCamera: () => wiring.centerCamera(),
+    lookBehind: () => wiring.lookBehind(),
+    resetInput: () => wiring.resetInput(),
+    openSheet: (name) => sheets?.openSheet(name),
+    closeSheet: () => sheets?.closeSheet(),
+    renderSheet: () => sheets?.renderSheet(),
+    openSheetName: () => sheets?.openName() ?? null,
+    restartStepClock: () => clock.restart(pageNow()),
+    hide,
+    triggerAbility,
+    pressFullscreen: toggleFullscreen,
+    resetProgress: () => {
+      resetGame(session, actions);
+    },
+    syncMusic: () => widgets.syncMusic(),
+    unlockMusic: () => widgets.unlockMusic(),
+    clearIncomeFloats: () => floats.clear(),
+    clearTransientNotices: () => widgets.clearEconomyTransient(),
+    finishJetFlight: (id) => widgets.finishJet(id),
+    musicState: () => widgets.controllers.music.getState(),
+  };
 
   // 5: the main elements.
   const app = byId(doc, 'eggApp');
@@ -125,8 +173,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
 
   const visible = () => doc.visibilityState !== 'hidden';
   const frozen = () => cloudFrozen(win);
-  let sheets: ReturnType<typeof createSheets> | null = null;
-  const openName = () => sheets?.openName() ?? null;
+  const openName = actions.openSheetName;
 
   const focusCanvas = () => canvas.focus({ preventScroll: true });
 
@@ -136,10 +183,10 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     win,
     elements: findWidgetElements(doc),
     storage,
-    game: () => game,
-    world: () => world,
-    renderer: () => renderer,
-    isShown: () => shown,
+    game: () => session.game,
+    world: () => session.world,
+    renderer: () => session.renderer,
+    isShown: () => session.shown,
     openSheetName: openName,
     openSheet: (name) => sheets?.openSheet(name),
     closeSheet: () => sheets?.closeSheet(),
@@ -155,7 +202,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     },
     triggerAbility,
     thumbnails: () => thumbnails,
-    visitedCorral: () => visited,
+    visitedCorral: () => session.visited,
     now: pageNow,
   });
   const incomeLayer = widgets.incomeEffects;
@@ -163,35 +210,18 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   // Looked up after the widgets, which make the winter status line.
   const hudElements = findHudElements(doc);
 
-  const sceneSync = createSceneSync({
-    game: () => game,
-    world: () => world,
-    scene: () => scene,
-    camera: () => camera,
-    host: win,
-    signatures,
-    cameraState,
-    visitedCorral: () => visited,
-    adapter: () => bridge.adapter() as FrameAdapter | null,
-    trapVisuals: () => trapVisuals,
-    wideCanvas: () => canvas.clientWidth > 2 * canvas.clientHeight,
-    pushUntil: () => pushUntil,
-    now: pageNow,
-    reducedMotion,
-    showToast,
-    guardianArtworkShown: (i) => i === guardianShown,
-  });
+  const sceneSync = createSceneSync(session, actions);
 
   const floats = createIncomeFloats({
     layer: incomeLayer,
     wallet,
     walletGain,
     coinIcon: () => ICONS.coin,
-    visiting: () => visited !== null,
-    worldExists: () => world !== null,
-    camera: () => camera,
+    visiting: () => session.visited !== null,
+    worldExists: () => session.world !== null,
+    camera: () => session.camera,
     nodeOf: (uid) => {
-      if (!visited) {
+      if (!session.visited) {
         const actor = sceneSync.penActors.find((entry) => entry.uid === uid);
         if (actor) return actor.node;
       }
@@ -204,7 +234,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   // The sheets.
   const sheetContext: SheetContext = {
     elements: sheetElements,
-    game: () => game,
+    game: () => session.game,
     thumbnails: () => thumbnails,
     saveGame,
     showToast,
@@ -220,7 +250,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     lookBehind: () => wiring.lookBehind(),
     centerCamera: () => wiring.centerCamera(),
     pressFullscreen: toggleFullscreen,
-    resetProgress: () => resetProgress(),
+    resetProgress: actions.resetProgress,
     storageWorks: saves.storageWorks,
     ralGem: () => (win.NeskRalGem ?? undefined) as SheetContext['ralGem'] extends () => infer R ? R : never,
     eggCloud: () =>
@@ -238,7 +268,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     sheet: byId(doc, 'eggSheet'),
     cameraState,
     input,
-    isShown: () => shown,
+    isShown: () => session.shown,
     sheetOpen: () => openName() !== null,
     inputBlocked,
     closeSheet: () => sheets?.closeSheet(),
@@ -246,7 +276,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     press: (action) => {
       switch (action) {
         case 'jump':
-          if (!inputBlocked()) game.requestJump();
+          if (!inputBlocked()) session.game.requestJump();
           break;
         case 'interact':
           onInteract();
@@ -258,10 +288,10 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
           wiring.centerCamera();
           break;
         case 'power':
-          triggerAbility(game.save.abilitySlots.power);
+          triggerAbility(session.game.save.abilitySlots.power);
           break;
         case 'boost':
-          triggerAbility(game.save.abilitySlots.boost);
+          triggerAbility(session.game.save.abilitySlots.boost);
           break;
         case 'jet':
           widgets.jetKey();
@@ -274,41 +304,41 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
           break;
       }
     },
-    jump: () => game.requestJump(),
+    jump: () => session.game.requestJump(),
     clearJumpBuffer: () => {
-      game.jumpBuffer = 0;
+      session.game.jumpBuffer = 0;
     },
   });
 
   // 13: the room adapter and the peers; the host globals are defined at the end.
   const bridgeContext: BridgeContext = {
     host: () => win,
-    game: () => game,
+    game: () => session.game,
     setGame: (next) => {
-      game = next;
+      session.game = next;
     },
     newGame: (record) => new EggGame(record),
-    shown: () => shown,
+    shown: () => session.shown,
     openSheetName: () => openName() as SheetName | null,
     pageHidden: () => !visible(),
     now: pageNow,
-    world: () => world,
-    scene: () => scene,
-    camera: () => camera,
-    rendererReady: () => renderer !== null,
+    world: () => session.world,
+    scene: () => session.scene,
+    camera: () => session.camera,
+    rendererReady: () => session.renderer !== null,
     canvasBox: () => {
       const box = canvas.getBoundingClientRect();
       return { left: box.left, top: box.top, width: box.width, height: box.height };
     },
     cameraState: () => cameraState,
-    playerFacing: () => sceneSync.facing,
+    playerFacing: () => session.facing,
     setPlayerFacing: (yaw) => {
-      sceneSync.facing = yaw;
+      session.facing = yaw;
     },
     centerCamera: () => wiring.centerCamera(),
-    visitedCorral: () => visited,
+    visitedCorral: () => session.visited,
     setVisitedCorral: (record) => {
-      visited = record;
+      session.visited = record;
     },
     clearCorralSignature: () => {
       signatures.corral = '';
@@ -327,14 +357,14 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     },
     clearIncomeFloats: () => floats.clear(),
     clearElevatorMark: () => {
-      elevatorShown = false;
+      session.elevatorShown = false;
     },
     setPushGestureUntil: (ms) => {
-      pushUntil = ms;
+      session.pushUntil = ms;
     },
     departureFade,
     materialFader,
-    trapVisuals: () => trapVisuals,
+    trapVisuals: () => session.trapVisuals,
     reducedMotion,
     clearTransientNotices: () => widgets.clearEconomyTransient(),
     finishJetFlight: (id) => widgets.finishJet(id),
@@ -343,6 +373,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   };
   const bridge = createHostBridge(bridgeContext);
   if (hooks.registerAdapter) bridge.registerRoomAdapter(hooks.registerAdapter as RegisterAdapter);
+  session.adapter = bridge.adapter() as FrameAdapter | null;
 
   // 14: the HUD buttons, full screen and reload.
   const press = (id: string, act: () => void) => byId(doc, id)?.addEventListener('click', act);
@@ -351,7 +382,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   press('eggSettings', () => sheets?.openSheet('settings'));
   press('eggPause', () => sheets?.openSheet('pause'));
   press('eggJuice', () => {
-    if (openName() !== null || !game.useJuice()) return;
+    if (openName() !== null || !session.game.useJuice()) return;
     drainGameEvents();
     refreshHud();
     focusCanvas();
@@ -363,7 +394,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   // 15: page listeners.
   win.addEventListener('blur', () => wiring.resetInput());
   doc.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState === 'hidden' && shown) {
+    if (doc.visibilityState === 'hidden' && session.shown) {
       saveGame();
       sheets?.openSheet('pause');
     }
@@ -378,7 +409,12 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     typeof ResizeObserver === 'function' ? new ResizeObserver(() => resizeRenderer()) : null;
 
   function inputBlocked(): boolean {
-    return blockedBy({ shown, sheetOpen: openName() !== null, pageVisible: visible(), frozen: frozen() });
+    return blockedBy({
+      shown: session.shown,
+      sheetOpen: openName() !== null,
+      pageVisible: visible(),
+      frozen: frozen(),
+    });
   }
 
   function showToast(text: string): void {
@@ -388,9 +424,9 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
 
   function drainGameEvents(): void {
     runDrain({
-      game: () => game,
-      world: () => world,
-      camera: () => camera,
+      game: () => session.game,
+      world: () => session.world,
+      camera: () => session.camera,
       centerOn: (heading) => {
         cameraState.heading = heading;
         wiring.centerCamera();
@@ -412,27 +448,27 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
 
   function refreshHud(): void {
     widgets.updateHud();
-    if (world) {
-      const signature = trainingPlaqueSignature(game);
-      if (signature !== trainingPlaque) {
-        trainingPlaque = signature;
-        for (let i = 0; i < world.zoneGroups.length; i++)
-          world.setTrainingPlaque(i, game.trainingAdvice(i), game.eventActive);
+    if (session.world) {
+      const signature = trainingPlaqueSignature(session.game);
+      if (signature !== session.trainingPlaque) {
+        session.trainingPlaque = signature;
+        for (let i = 0; i < session.world.zoneGroups.length; i++)
+          session.world.setTrainingPlaque(i, session.game.trainingAdvice(i), session.game.eventActive);
       }
     }
     writeHud(
       hudElements,
-      hudView(game, {
+      hudView(session.game, {
         sheetOpen: openName() !== null,
-        visiting: visited !== null,
+        visiting: session.visited !== null,
         cameraYaw: cameraState.yaw,
       }),
     );
   }
 
   function triggerAbility(id: string): boolean {
-    if (!shown || frozen()) return false;
-    if (!game.useAbility(id)) return false;
+    if (!session.shown || frozen()) return false;
+    if (!session.game.useAbility(id)) return false;
     sheets?.closeSheet();
     drainGameEvents();
     refreshHud();
@@ -443,9 +479,9 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   function onInteract(): void {
     const step = interactStep({
       sheetOpen: openName() !== null,
-      elevatorRide: game.elevatorRide !== null,
-      elevatorFloor: game.elevatorFloor(),
-      visiting: visited !== null,
+      elevatorRide: session.game.elevatorRide !== null,
+      elevatorFloor: session.game.elevatorFloor(),
+      visiting: session.visited !== null,
     });
     if (step === 'none') return;
     if (step === 'elevator') {
@@ -453,13 +489,13 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
       return;
     }
     if (step === 'leaveVisit') {
-      visited = null;
+      session.visited = null;
       signatures.corral = '';
       sceneSync.rebuildCorral();
       showToast(LEAVE_VISIT_TOAST);
       return;
     }
-    const sheet = sheetForAnswer(game.interact());
+    const sheet = sheetForAnswer(session.game.interact());
     if (sheet) sheets?.openSheet(sheet);
     drainGameEvents();
     refreshHud();
@@ -490,8 +526,8 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   }
 
   function resizeRenderer(): void {
-    if (!renderer || !camera) return;
-    resizeEggView({ renderer, camera }, canvas);
+    if (!session.renderer || !session.camera) return;
+    resizeEggView({ renderer: session.renderer, camera: session.camera }, canvas);
   }
 
   function buildThumbnails(): void {
@@ -502,16 +538,17 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
 
   function startRenderer(): void {
     try {
-      if (!renderer) renderer = createEggRenderer(canvas, win);
-      if (!scene || !camera) ({ scene, camera } = createEggScene());
-      world ??= createEggWorld(scene);
-      if (!trapVisuals) {
-        trapVisuals = world.createTrapVisuals();
-        trapVisuals.sync(bridge.trapList());
+      if (!session.renderer) session.renderer = createEggRenderer(canvas, win);
+      if (!session.scene || !session.camera)
+        ({ scene: session.scene, camera: session.camera } = createEggScene());
+      session.world ??= createEggWorld(session.scene);
+      if (!session.trapVisuals) {
+        session.trapVisuals = session.world.createTrapVisuals();
+        session.trapVisuals.sync(bridge.trapList());
       }
-      world.ralgem ??= createPremiumCosmetics(world.playerFrame);
+      session.world.ralgem ??= createPremiumCosmetics(session.world.playerFrame);
       buildThumbnails();
-      placeStartCamera(camera);
+      placeStartCamera(session.camera);
       resizeObserver?.observe(stage);
       resizeRenderer();
       sceneSync.rebuildCorral();
@@ -529,38 +566,38 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     const dt = clock.step(time);
     const plan = planFrame(
       {
-        shown,
-        hasRenderer: renderer !== null,
+        shown: session.shown,
+        hasRenderer: session.renderer !== null,
         sheetOpen: openName() !== null,
         pageVisible: visible(),
         frozen: frozen(),
       },
       dt,
     );
-    if (!plan.active || !renderer || !scene || !camera || !world) return;
-    game.syncEvent();
-    if (seasonSwitchNeeded(world.eventActive, game.eventActive)) {
-      world.eventActive = game.eventActive;
-      world.updateSeason(game.eventActive);
-      trainingPlaque = '';
+    if (!plan.active || !session.renderer || !session.scene || !session.camera || !session.world) return;
+    session.game.syncEvent();
+    if (seasonSwitchNeeded(session.world.eventActive, session.game.eventActive)) {
+      session.world.eventActive = session.game.eventActive;
+      session.world.updateSeason(session.game.eventActive);
+      session.trainingPlaque = '';
       if (openName() !== null) sheets?.renderSheet();
       saveGame();
       drainGameEvents();
       sceneSync.syncScene(0, { x: 0, z: 0 });
     }
-    world.winter.updateEvent(game);
+    session.world.winter.updateEvent(session.game);
     if (plan.play) {
       const move = readMoveInput({
         held: input.held,
         joystick: input.joystick,
         sprintHeld: input.sprintHeld,
-        view: camera.getWorldDirection(VIEW),
-        inHeaven: game.inHeaven(),
+        view: session.camera.getWorldDirection(VIEW),
+        inHeaven: session.game.inHeaven(),
       });
-      if (leavesTreadmill(game.mode, move)) game.interact();
-      if (plan.advance) game.update(dt, move);
-      const arrival = elevatorArrival(game.elevatorFloor(), elevatorShown);
-      elevatorShown = arrival.shown;
+      if (leavesTreadmill(session.game.mode, move)) session.game.interact();
+      if (plan.advance) session.game.update(dt, move);
+      const arrival = elevatorArrival(session.game.elevatorFloor(), session.elevatorShown);
+      session.elevatorShown = arrival.shown;
       if (arrival.open) sheets?.openSheet('elevator');
       drainGameEvents();
       sceneSync.syncScene(plan.sceneDt, move);
@@ -568,23 +605,23 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     }
     widgets.syncMusic();
     updateHatchClocks();
-    const adapter = bridge.adapter() as FrameAdapter | null;
+    const adapter = session.adapter;
     adapter?.tickFade?.();
-    guardianShown = world.presentGuardianArtwork(camera, game, reducedMotion)
-      ? (artworkWorld(game) ?? -1)
+    session.guardianShown = session.world.presentGuardianArtwork(session.camera, session.game, reducedMotion)
+      ? (artworkWorld(session.game) ?? -1)
       : -1;
-    world.player.presentArtwork(camera, {
-      carrying: game.carriedEgg !== null,
-      egg: game.carriedEgg,
-      flying: game.jetFlight !== null,
+    session.world.player.presentArtwork(session.camera, {
+      carrying: session.game.carriedEgg !== null,
+      egg: session.game.carriedEgg,
+      flying: session.game.jetFlight !== null,
     });
-    adapter?.presentArtwork?.(camera);
+    adapter?.presentArtwork?.(session.camera);
     const companion = sceneSync.companion();
     materialFader.apply(
-      [world.playerFrame, companion?.actor.g].filter((node) => node !== undefined),
+      [session.world.playerFrame, companion?.actor.g].filter((node) => node !== undefined),
       departureFade.opacity(),
     );
-    renderer.render(scene, camera);
+    session.renderer.render(session.scene, session.camera);
     floats.update(time);
     if (hudTick.add(dt)) {
       refreshHud();
@@ -595,43 +632,20 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
 
   function updateHatchClocks(): void {
     const paused = hatchPaused({ sheetOpen: openName() !== null, pageVisible: visible(), frozen: frozen() });
-    const shownCorral = visited ?? game.save;
+    const shownCorral = session.visited ?? session.game.save;
     for (const entry of sceneSync.hatchClocks) {
       const egg = shownCorral.eggs.find((candidate) => candidate.id === entry.eggId);
-      const view = hatchClockView(game, egg, { visiting: visited !== null, paused });
+      const view = hatchClockView(session.game, egg, { visiting: session.visited !== null, paused });
       entry.clock.sprite.visible = view.visible;
       if (view.update) entry.clock.update(view.update);
     }
   }
 
-  function resetProgress(): void {
-    resetGame({
-      host: () => win,
-      newGame: (record) => new EggGame(record),
-      setGame: (next) => {
-        game = next;
-      },
-      cameraState: () => cameraState,
-      centerCamera: () => wiring.centerCamera(),
-      setPlayerFacing: (yaw) => {
-        sceneSync.facing = yaw;
-      },
-      clearSignatures: () => {
-        clearSceneSignatures(signatures);
-        trainingPlaque = '';
-      },
-      rebuildCorral: () => sceneSync.rebuildCorral(),
-      saveGame,
-      closeSheet: () => sheets?.closeSheet(),
-      showToast,
-    });
-  }
-
   function show(): void {
     app.hidden = false;
-    shown = true;
+    session.shown = true;
     widgets.unlockMusic();
-    if (renderer) {
+    if (session.renderer) {
       resizeRenderer();
       clock.restart(pageNow());
     } else {
@@ -645,12 +659,12 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
 
   function hide(): void {
     widgets.closeItemViewer();
-    world?.gearEffects.clear();
+    session.world?.gearEffects.clear();
     widgets.endSkates();
     widgets.unmountGemStore();
     floats.clear();
     saveGame();
-    shown = false;
+    session.shown = false;
     app.hidden = true;
     sheets?.dropSheet();
     widgets.syncMusic();
@@ -667,7 +681,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     hide,
     help: () => sheets?.openSheet('help'),
     get active() {
-      return shown;
+      return session.shown;
     },
   };
   return handle;
