@@ -26,7 +26,6 @@ import { createIncomeFloats } from '../frame/incomeFloatLayer.ts';
 import { cloudFrozen, markCloudDirty } from '../host/eggCloud.ts';
 import { pushToHost } from '../host/hostRoom.ts';
 import type { HostScope } from '../host/hostScope.ts';
-import { ICONS } from '../hud/hudIcons.ts';
 import { hudView, trainingPlaqueSignature } from '../hud/hudView.ts';
 import { findHudElements, writeHud } from '../hud/hudWriter.ts';
 import { resetProgress as resetGame } from '../reset/progressReset.ts';
@@ -157,6 +156,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     syncMusic: () => widgets.syncMusic(),
     unlockMusic: () => widgets.unlockMusic(),
     clearIncomeFloats: () => floats.clear(),
+    economyEvent: (event) => widgets.gameEvent(event),
     clearTransientNotices: () => widgets.clearEconomyTransient(),
     finishJetFlight: (id) => widgets.finishJet(id),
     musicState: () => widgets.controllers.music.getState(),
@@ -212,24 +212,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
 
   const sceneSync = createSceneSync(session, actions);
 
-  const floats = createIncomeFloats({
-    layer: incomeLayer,
-    wallet,
-    walletGain,
-    coinIcon: () => ICONS.coin,
-    visiting: () => session.visited !== null,
-    worldExists: () => session.world !== null,
-    camera: () => session.camera,
-    nodeOf: (uid) => {
-      if (!session.visited) {
-        const actor = sceneSync.penActors.find((entry) => entry.uid === uid);
-        if (actor) return actor.node;
-      }
-      const companion = sceneSync.companion();
-      return companion && companion.uid === uid ? companion.actor.g : null;
-    },
-    now: pageNow,
-  });
+  const floats = createIncomeFloats(session, { layer: incomeLayer, wallet, walletGain }, sceneSync);
 
   // The sheets.
   const sheetContext: SheetContext = {
@@ -423,27 +406,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   }
 
   function drainGameEvents(): void {
-    runDrain({
-      game: () => session.game,
-      world: () => session.world,
-      camera: () => session.camera,
-      centerOn: (heading) => {
-        cameraState.heading = heading;
-        wiring.centerCamera();
-      },
-      economyEvent: (event) => widgets.gameEvent(event),
-      jetFinish: (id) => widgets.finishJet(id),
-      spawnIncomeFloat: (event) => floats.spawn(event),
-      walletText: (text, ms, earning) => floats.walletText(text, ms, earning),
-      setCoinsText: (text) => {
-        const coins = hudElements.eggCoins;
-        if (coins) coins.textContent = text;
-      },
-      resetInput: () => wiring.resetInput(),
-      rebuildCorral: () => sceneSync.rebuildCorral(),
-      showToast,
-      saveGame,
-    });
+    runDrain(session, actions, { floats, coins: hudElements.eggCoins });
   }
 
   function refreshHud(): void {

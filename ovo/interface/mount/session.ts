@@ -5,6 +5,7 @@
 import type { PerspectiveCamera, Scene, WebGLRenderer } from 'three';
 import type { EggSave } from '../../simulation/eggSave.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
+import type { GameEvent } from '../../simulation/game/gameEvent.ts';
 import type { TrapVisuals } from '../../world3d/items/index.ts';
 import type { DepartureFade, MaterialFader } from '../../world3d/viewer/index.ts';
 import type { EggWorld } from '../../world3d/world/eggWorld.ts';
@@ -100,6 +101,8 @@ export interface EggActions {
   unlockMusic(): void;
   /** Removes the floating income labels and the wallet gain text. */
   clearIncomeFloats(): void;
+  /** The economy notices hear a game event. */
+  economyEvent(event: GameEvent): void;
   /** The economy notices' transient parts go. */
   clearTransientNotices(): void;
   /** The jet-pack controller ends a flight. */

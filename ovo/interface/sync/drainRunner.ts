@@ -1,67 +1,67 @@
 // Carries out one drain of the game's events in queue order: camera turns, corral rebuilds, bursts
 // and controller calls, then one toast, one wallet gain and one save.
-import type { PerspectiveCamera } from 'three';
-import type { EggGame } from '../../simulation/game/eggGame.ts';
-import type { GameEvent, IncomeEvent } from '../../simulation/game/gameEvent.ts';
-import type { EggWorld } from '../../world3d/world/index.ts';
+import type { IncomeFloats } from '../frame/incomeFloatLayer.ts';
+import type { EggActions, EggSession } from '../mount/session.ts';
 import { planDrain } from './eventDrain.ts';
 
-export interface DrainHub {
-  game(): EggGame;
-  world(): EggWorld | null;
-  camera(): PerspectiveCamera | null;
-  /** Sets the movement heading and centres the camera on it. */
-  centerOn(heading: number): void;
-  economyEvent(event: GameEvent): void;
-  jetFinish(id: string): void;
-  spawnIncomeFloat(event: IncomeEvent): void;
-  walletText(text: string, durationMs: number, earning: boolean): void;
-  setCoinsText(text: string): void;
-  resetInput(): void;
-  rebuildCorral(): void;
-  showToast(text: string): void;
-  saveGame(): void;
+export type DrainSession = Pick<EggSession, 'game' | 'world' | 'camera' | 'cameraState'>;
+export type DrainActions = Pick<
+  EggActions,
+  | 'economyEvent'
+  | 'finishJetFlight'
+  | 'centerCamera'
+  | 'resetInput'
+  | 'rebuildCorral'
+  | 'showToast'
+  | 'saveGame'
+>;
+
+/** Where a drain shows its income: the floating labels and wallet text, and the HUD's coin count. */
+export interface DrainOutlets {
+  readonly floats: Pick<IncomeFloats, 'spawn' | 'walletText'>;
+  readonly coins?: { textContent: string | null } | null;
 }
 
-export function drainGameEvents(hub: DrainHub): void {
-  const game = hub.game();
+export function drainGameEvents(session: DrainSession, actions: DrainActions, outlets: DrainOutlets): void {
+  const game = session.game;
   const events = game.drainEvents();
   if (events.length === 0) return;
   const plan = planDrain(events, game);
-  const world = hub.world();
+  const world = session.world;
   for (const effect of plan.effects) {
     switch (effect.kind) {
       case 'gear':
         world?.gearEffects.consume(effect.type, effect.time);
         break;
       case 'economy':
-        hub.economyEvent(effect.event);
+        actions.economyEvent(effect.event);
         break;
       case 'jetFinish':
-        hub.jetFinish(effect.id);
+        actions.finishJetFlight(effect.id);
         break;
       case 'incomeFloat':
-        hub.spawnIncomeFloat(effect.event);
+        outlets.floats.spawn(effect.event);
         break;
       case 'resetInput':
-        hub.resetInput();
+        actions.resetInput();
         break;
       case 'heading':
-        hub.centerOn(effect.heading);
+        session.cameraState.heading = effect.heading;
+        actions.centerCamera();
         break;
       case 'cameraJump':
-        hub.camera()?.position.set(effect.position.x, effect.position.y, effect.position.z);
+        session.camera?.position.set(effect.position.x, effect.position.y, effect.position.z);
         break;
       case 'rebuildCorral':
-        hub.rebuildCorral();
+        actions.rebuildCorral();
         break;
       case 'burst':
         world?.burst(effect.position, effect.color);
         break;
     }
   }
-  if (plan.wallet) hub.walletText(plan.wallet.text, plan.wallet.durationMs, plan.wallet.earning);
-  if (plan.toast !== null) hub.showToast(plan.toast);
-  if (plan.coins !== null) hub.setCoinsText(plan.coins);
-  if (plan.save) hub.saveGame();
+  if (plan.wallet) outlets.floats.walletText(plan.wallet.text, plan.wallet.durationMs, plan.wallet.earning);
+  if (plan.toast !== null) actions.showToast(plan.toast);
+  if (plan.coins !== null && outlets.coins) outlets.coins.textContent = plan.coins;
+  if (plan.save) actions.saveGame();
 }
