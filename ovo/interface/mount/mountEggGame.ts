@@ -10,7 +10,6 @@ import { createEggWorld } from '../../world3d/world/index.ts';
 import { type BridgeContext, createHostBridge, type RegisterAdapter } from '../bridge/index.ts';
 import { createCameraState } from '../camera/cameraState.ts';
 import { createInputState } from '../camera/inputState.ts';
-import { interactStep, LEAVE_VISIT_TOAST, sheetForAnswer } from '../camera/interactDecision.ts';
 import { inputBlocked as blockedBy, readMoveInput } from '../camera/moveInput.ts';
 import {
   AUTOSAVE_SECONDS,
@@ -24,7 +23,6 @@ import { elevatorArrival, leavesTreadmill, planFrame, seasonSwitchNeeded } from 
 import { hatchClockView, hatchPaused } from '../frame/hatchClocks.ts';
 import { createIncomeFloats } from '../frame/incomeFloatLayer.ts';
 import { cloudFrozen, markCloudDirty } from '../host/eggCloud.ts';
-import { pushToHost } from '../host/hostRoom.ts';
 import type { HostScope } from '../host/hostScope.ts';
 import { hudView, trainingPlaqueSignature } from '../hud/hudView.ts';
 import { findHudElements, writeHud } from '../hud/hudWriter.ts';
@@ -37,7 +35,9 @@ import { clearSceneSignatures, createSceneSignatures } from '../sync/sceneSignat
 import { createSceneSync } from '../sync/sceneSync.ts';
 import { createEggWidgets } from '../widgets/eggWidgets.ts';
 import { findWidgetElements } from '../widgets/widgetHost.ts';
+import { toggleFullscreen } from './fullscreen.ts';
 import { wireInput } from './inputWiring.ts';
+import { createPlayerCommands } from './playerCommands.ts';
 import { createEggRenderer, createEggScene, placeStartCamera, resizeEggView } from './renderer3d.ts';
 import { chooseStore, createSaveWriter, readStoredSave } from './saveWriter.ts';
 import type { EggActions, EggSession, FrameAdapter } from './session.ts';
@@ -58,7 +58,6 @@ export interface EggHandle {
 export type EggPage = Window & HostScope & { NeskStorage?: unknown };
 
 const VIEW = new Vector3();
-const FULLSCREEN_TOAST = 'Gire o celular para o modo paisagem para ampliar o jogo.';
 
 function pageNow(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now();
@@ -148,8 +147,16 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     openSheetName: () => sheets?.openName() ?? null,
     restartStepClock: () => clock.restart(pageNow()),
     hide,
-    triggerAbility,
-    pressFullscreen: toggleFullscreen,
+    inputBlocked: () =>
+      blockedBy({
+        shown: session.shown,
+        sheetOpen: openName() !== null,
+        pageVisible: visible(),
+        frozen: frozen(),
+      }),
+    focusCanvas: () => canvas.focus({ preventScroll: true }),
+    triggerAbility: (id) => commands.triggerAbility(id),
+    pressFullscreen: () => toggleFullscreen(doc, app, win.screen, showToast),
     resetProgress: () => {
       resetGame(session, actions);
     },
@@ -200,7 +207,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     setMovementHeading: (heading) => {
       cameraState.heading = heading;
     },
-    triggerAbility,
+    triggerAbility: actions.triggerAbility,
     thumbnails: () => thumbnails,
     visitedCorral: () => session.visited,
     now: pageNow,
@@ -229,10 +236,10 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     refreshHud,
     hide,
     onExit: hooks.onExit,
-    triggerAbility,
+    triggerAbility: actions.triggerAbility,
     lookBehind: () => wiring.lookBehind(),
     centerCamera: () => wiring.centerCamera(),
-    pressFullscreen: toggleFullscreen,
+    pressFullscreen: actions.pressFullscreen,
     resetProgress: actions.resetProgress,
     storageWorks: saves.storageWorks,
     ralGem: () => (win.NeskRalGem ?? undefined) as SheetContext['ralGem'] extends () => infer R ? R : never,
@@ -244,54 +251,8 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   sheets = createSheets(sheetContext);
 
   // 12, 14–15: input.
-  const wiring = wireInput({
-    doc,
-    canvas,
-    cameraButton: byId(doc, 'eggCamera'),
-    sheet: byId(doc, 'eggSheet'),
-    cameraState,
-    input,
-    isShown: () => session.shown,
-    sheetOpen: () => openName() !== null,
-    inputBlocked,
-    closeSheet: () => sheets?.closeSheet(),
-    openSheet: (name) => sheets?.openSheet(name),
-    press: (action) => {
-      switch (action) {
-        case 'jump':
-          if (!inputBlocked()) session.game.requestJump();
-          break;
-        case 'interact':
-          onInteract();
-          break;
-        case 'lookBehind':
-          wiring.lookBehind();
-          break;
-        case 'center':
-          wiring.centerCamera();
-          break;
-        case 'power':
-          triggerAbility(session.game.save.abilitySlots.power);
-          break;
-        case 'boost':
-          triggerAbility(session.game.save.abilitySlots.boost);
-          break;
-        case 'jet':
-          widgets.jetKey();
-          break;
-        case 'jetHome':
-          widgets.returnHome();
-          break;
-        case 'push':
-          pushToHost(win);
-          break;
-      }
-    },
-    jump: () => session.game.requestJump(),
-    clearJumpBuffer: () => {
-      session.game.jumpBuffer = 0;
-    },
-  });
+  const commands = createPlayerCommands(session, actions, widgets);
+  const wiring = wireInput(doc, session, actions, commands.press);
 
   // 13: the room adapter and the peers; the host globals are defined at the end.
   const bridgeContext: BridgeContext = {
@@ -361,17 +322,12 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   // 14: the HUD buttons, full screen and reload.
   const press = (id: string, act: () => void) => byId(doc, id)?.addEventListener('click', act);
   press('eggRoute', () => sheets?.openSheet('tracks'));
-  press('eggInteract', onInteract);
+  press('eggInteract', commands.interact);
   press('eggSettings', () => sheets?.openSheet('settings'));
   press('eggPause', () => sheets?.openSheet('pause'));
-  press('eggJuice', () => {
-    if (openName() !== null || !session.game.useJuice()) return;
-    drainGameEvents();
-    refreshHud();
-    focusCanvas();
-  });
+  press('eggJuice', commands.useJuice);
   press('eggCloseSheet', () => sheets?.closeSheet());
-  press('eggFullscreen', toggleFullscreen);
+  press('eggFullscreen', actions.pressFullscreen);
   press('eggReload', () => win.location.reload());
 
   // 15: page listeners.
@@ -390,15 +346,6 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
 
   const resizeObserver =
     typeof ResizeObserver === 'function' ? new ResizeObserver(() => resizeRenderer()) : null;
-
-  function inputBlocked(): boolean {
-    return blockedBy({
-      shown: session.shown,
-      sheetOpen: openName() !== null,
-      pageVisible: visible(),
-      frozen: frozen(),
-    });
-  }
 
   function showToast(text: string): void {
     toast.textContent = text;
@@ -427,65 +374,6 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
         cameraYaw: cameraState.yaw,
       }),
     );
-  }
-
-  function triggerAbility(id: string): boolean {
-    if (!session.shown || frozen()) return false;
-    if (!session.game.useAbility(id)) return false;
-    sheets?.closeSheet();
-    drainGameEvents();
-    refreshHud();
-    focusCanvas();
-    return true;
-  }
-
-  function onInteract(): void {
-    const step = interactStep({
-      sheetOpen: openName() !== null,
-      elevatorRide: session.game.elevatorRide !== null,
-      elevatorFloor: session.game.elevatorFloor(),
-      visiting: session.visited !== null,
-    });
-    if (step === 'none') return;
-    if (step === 'elevator') {
-      sheets?.openSheet('elevator');
-      return;
-    }
-    if (step === 'leaveVisit') {
-      session.visited = null;
-      signatures.corral = '';
-      sceneSync.rebuildCorral();
-      showToast(LEAVE_VISIT_TOAST);
-      return;
-    }
-    const sheet = sheetForAnswer(session.game.interact());
-    if (sheet) sheets?.openSheet(sheet);
-    drainGameEvents();
-    refreshHud();
-    if (openName() === null) focusCanvas();
-  }
-
-  function toggleFullscreen(): void {
-    const fail = () => showToast(FULLSCREEN_TOAST);
-    try {
-      if (doc.fullscreenElement) {
-        doc.exitFullscreen().catch(fail);
-        return;
-      }
-      const request = app.requestFullscreen?.();
-      if (!request) {
-        fail();
-        return;
-      }
-      request
-        .then(() => {
-          const orientation = win.screen?.orientation as { lock?: (o: string) => Promise<void> } | undefined;
-          orientation?.lock?.('landscape')?.catch(() => {});
-        })
-        .catch(fail);
-    } catch {
-      fail();
-    }
   }
 
   function resizeRenderer(): void {

@@ -91,6 +91,10 @@ export interface EggActions {
   restartStepClock(): void;
   /** Saves, deactivates and hides the game. */
   hide(): void;
+  /** The player's input is ignored now: hidden, a sheet open, the page hidden or the cloud frozen. */
+  inputBlocked(): boolean;
+  /** The canvas takes the keyboard again. */
+  focusCanvas(): void;
   /** Uses an ability as the Q and B keys do; true when it started. */
   triggerAbility(id: string): boolean;
   /** Presses the full-screen button. */
