@@ -185,33 +185,11 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   const focusCanvas = () => canvas.focus({ preventScroll: true });
 
   // 3–11: the widgets, in their order of creation, with the income layer and the wallet gain text.
-  const widgets = createEggWidgets({
-    doc,
-    win,
-    elements: findWidgetElements(doc),
-    storage,
-    game: () => session.game,
-    world: () => session.world,
-    renderer: () => session.renderer,
-    isShown: () => session.shown,
-    openSheetName: openName,
-    openSheet: (name) => sheets?.openSheet(name),
-    closeSheet: () => sheets?.closeSheet(),
-    renderSheet: () => sheets?.renderSheet(),
-    saveGame,
-    showToast,
-    drainGameEvents,
-    refreshHud,
-    rebuildCorral: () => sceneSync.rebuildCorral(),
-    centerCamera: () => wiring.centerCamera(),
-    setMovementHeading: (heading) => {
-      cameraState.heading = heading;
-    },
-    triggerAbility: actions.triggerAbility,
-    thumbnails: () => thumbnails,
-    visitedCorral: () => session.visited,
-    now: pageNow,
-  });
+  const widgets = createEggWidgets(
+    { doc, win, elements: findWidgetElements(doc), storage },
+    session,
+    actions,
+  );
   const incomeLayer = widgets.incomeEffects;
   const walletGain = widgets.walletGain;
   // Looked up after the widgets, which make the winter status line.

@@ -7,7 +7,7 @@ import { recordingHost, testPage } from './widgetPage.fixture.ts';
 function mounted() {
   const page = testPage();
   const host = recordingHost(page);
-  const widgets = createEggWidgets(host);
+  const widgets = createEggWidgets(host.page, host.session, host.actions);
   return { page, host, widgets };
 }
 
