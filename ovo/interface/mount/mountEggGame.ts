@@ -27,7 +27,7 @@ import type { HostScope } from '../host/hostScope.ts';
 import { hudView, trainingPlaqueSignature } from '../hud/hudView.ts';
 import { findHudElements, writeHud } from '../hud/hudWriter.ts';
 import { resetProgress as resetGame } from '../reset/progressReset.ts';
-import { findSheetElements, type SheetContext } from '../sheets/sheetContext.ts';
+import { findSheetElements } from '../sheets/sheetContext.ts';
 import { createSheets } from '../sheets/sheetController.ts';
 import type { SheetName } from '../sheets/sheetTable.ts';
 import { drainGameEvents as runDrain } from '../sync/drainRunner.ts';
@@ -128,6 +128,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   const actions: EggActions = {
     showToast,
     saveGame,
+    storageWorks: () => saves.storageWorks(),
     writeSaveOnly: () => {
       saves.writeOnly();
     },
@@ -200,33 +201,12 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   const floats = createIncomeFloats(session, { layer: incomeLayer, wallet, walletGain }, sceneSync);
 
   // The sheets.
-  const sheetContext: SheetContext = {
+  sheets = createSheets(session, actions, {
     elements: sheetElements,
-    game: () => session.game,
-    thumbnails: () => thumbnails,
-    saveGame,
-    showToast,
-    resetInput: () => wiring.resetInput(),
-    restartStepClock: () => clock.restart(pageNow()),
-    syncMusic: () => widgets.syncMusic(),
-    unlockMusic: () => widgets.unlockMusic(),
-    drainGameEvents,
-    refreshHud,
-    hide,
-    onExit: hooks.onExit,
-    triggerAbility: actions.triggerAbility,
-    lookBehind: () => wiring.lookBehind(),
-    centerCamera: () => wiring.centerCamera(),
-    pressFullscreen: actions.pressFullscreen,
-    resetProgress: actions.resetProgress,
-    storageWorks: saves.storageWorks,
-    ralGem: () => (win.NeskRalGem ?? undefined) as SheetContext['ralGem'] extends () => infer R ? R : never,
-    eggCloud: () =>
-      (win.NeskEggCloud ?? undefined) as SheetContext['eggCloud'] extends () => infer R ? R : never,
     views: widgets.views,
     bodies: widgets.bodies,
-  };
-  sheets = createSheets(sheetContext);
+    onExit: hooks.onExit,
+  });
 
   // 12, 14–15: input.
   const commands = createPlayerCommands(session, actions, widgets);

@@ -71,6 +71,8 @@ export interface EggActions {
   showToast(text: string): void;
   /** Stores the save and tells the cloud. */
   saveGame(): void;
+  /** Whether the last save write succeeded (the help sheet's notice). */
+  storageWorks(): boolean;
   /** Stores the save under its key without telling the cloud, failures ignored. */
   writeSaveOnly(): void;
   refreshHud(): void;

@@ -42,7 +42,7 @@ function wired() {
   };
   const views: SheetViews = { bindHouse: editor.bind, bindProgression: panels.bind };
   const { ctx } = recordingContext(page, game, { bodies, views });
-  sheets = createSheets(ctx);
+  sheets = createSheets(...ctx);
   return { game, page, sheets };
 }
 

@@ -34,7 +34,7 @@ describe('sheet titles and tags', () => {
   it('writes the title and tag the game decides as plain text', () => {
     const page = fakeSheetPage();
     const holder = { current: fixtureGame() };
-    const sheets = createSheets(recordingContext(page, holder).ctx);
+    const sheets = createSheets(...recordingContext(page, holder).ctx);
     const shown = (name: string) => {
       sheets.openSheet(name);
       return [page.title.textContent, page.tag.textContent];

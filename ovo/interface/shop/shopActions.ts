@@ -1,9 +1,11 @@
 import { ACCESSORIES } from '../../simulation/content/index.ts';
-import type { SheetContext } from '../sheets/sheetContext.ts';
+import type { EggActions, EggSession } from '../mount/session.ts';
+import { ralGemOf } from '../sheets/sheetContext.ts';
 import { PURCHASE_REFUSED } from './shopBody.ts';
 import { OUT_OF_BASE } from './shopCards.ts';
 
-type ShopContext = Pick<SheetContext, 'game' | 'ralGem' | 'showToast' | 'drainGameEvents' | 'refreshHud'>;
+type ShopSession = Pick<EggSession, 'game' | 'host'>;
+type ShopActions = Pick<EggActions, 'showToast' | 'drainGameEvents' | 'refreshHud'>;
 
 function failureText(error: unknown): string {
   const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : error;
@@ -14,9 +16,14 @@ function failureText(error: unknown): string {
  * Frees the slot of coin accessory `id` from a host premium item before `next` runs; when the wallet
  * refuses, the host's message is shown and `next` never runs, so nothing is bought or worn.
  */
-export function confirmPremiumUnequip(ctx: ShopContext, id: string, next: () => void): void {
+export function confirmPremiumUnequip(
+  session: ShopSession,
+  actions: ShopActions,
+  id: string,
+  next: () => void,
+): void {
   const slot = Object.hasOwn(ACCESSORIES, id) ? ACCESSORIES[id].slot : null;
-  const wallet = ctx.ralGem?.();
+  const wallet = ralGemOf(session);
   const worn = slot && wallet?.getEquipped ? wallet.getEquipped('egg')?.[slot] : undefined;
   if (!slot || !worn || typeof wallet?.toggleEquipment !== 'function') {
     next();
@@ -30,12 +37,12 @@ export function confirmPremiumUnequip(ctx: ShopContext, id: string, next: () => 
   }
   answer.then(
     () => {
-      delete ctx.game().save.equipped[slot];
+      delete session.game.save.equipped[slot];
       next();
     },
     (error: unknown) => {
       const text = failureText(error);
-      if (text !== '') ctx.showToast(text);
+      if (text !== '') actions.showToast(text);
     },
   );
 }
@@ -47,18 +54,19 @@ export interface ShopFlows {
 }
 
 export function createShopFlows(
-  ctx: ShopContext,
+  session: ShopSession,
+  actions: ShopActions,
   renderSheet: () => void,
   writeStatus: (text: string) => void,
 ): ShopFlows {
   return {
     buy(id) {
-      confirmPremiumUnequip(ctx, id, () => {
-        const game = ctx.game();
+      confirmPremiumUnequip(session, actions, id, () => {
+        const game = session.game;
         if (game.buy(id)) {
-          ctx.drainGameEvents();
+          actions.drainGameEvents();
           renderSheet();
-          ctx.refreshHud();
+          actions.refreshHud();
           return;
         }
         renderSheet();
@@ -66,9 +74,9 @@ export function createShopFlows(
       });
     },
     equip(id) {
-      confirmPremiumUnequip(ctx, id, () => {
-        if (ctx.game().equip(id)) {
-          ctx.drainGameEvents();
+      confirmPremiumUnequip(session, actions, id, () => {
+        if (session.game.equip(id)) {
+          actions.drainGameEvents();
           renderSheet();
         }
       });
