@@ -7,7 +7,7 @@ import { artworkWorld } from '../../world3d/illustration/guardianArtwork.ts';
 import { createPremiumCosmetics } from '../../world3d/premium/index.ts';
 import { createDepartureFade, createMaterialFader } from '../../world3d/viewer/index.ts';
 import { createEggWorld } from '../../world3d/world/index.ts';
-import { type BridgeContext, createHostBridge, type RegisterAdapter } from '../bridge/index.ts';
+import { createHostBridge, type RegisterAdapter } from '../bridge/index.ts';
 import { createCameraState } from '../camera/cameraState.ts';
 import { createInputState } from '../camera/inputState.ts';
 import { inputBlocked as blockedBy, readMoveInput } from '../camera/moveInput.ts';
@@ -29,7 +29,6 @@ import { findHudElements, writeHud } from '../hud/hudWriter.ts';
 import { resetProgress as resetGame } from '../reset/progressReset.ts';
 import { findSheetElements } from '../sheets/sheetContext.ts';
 import { createSheets } from '../sheets/sheetController.ts';
-import type { SheetName } from '../sheets/sheetTable.ts';
 import { drainGameEvents as runDrain } from '../sync/drainRunner.ts';
 import { clearSceneSignatures, createSceneSignatures } from '../sync/sceneSignatures.ts';
 import { createSceneSync } from '../sync/sceneSync.ts';
@@ -148,6 +147,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     openSheetName: () => sheets?.openName() ?? null,
     restartStepClock: () => clock.restart(pageNow()),
     hide,
+    pageHidden: () => !visible(),
     inputBlocked: () =>
       blockedBy({
         shown: session.shown,
@@ -213,67 +213,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   const wiring = wireInput(doc, session, actions, commands.press);
 
   // 13: the room adapter and the peers; the host globals are defined at the end.
-  const bridgeContext: BridgeContext = {
-    host: () => win,
-    game: () => session.game,
-    setGame: (next) => {
-      session.game = next;
-    },
-    newGame: (record) => new EggGame(record),
-    shown: () => session.shown,
-    openSheetName: () => openName() as SheetName | null,
-    pageHidden: () => !visible(),
-    now: pageNow,
-    world: () => session.world,
-    scene: () => session.scene,
-    camera: () => session.camera,
-    rendererReady: () => session.renderer !== null,
-    canvasBox: () => {
-      const box = canvas.getBoundingClientRect();
-      return { left: box.left, top: box.top, width: box.width, height: box.height };
-    },
-    cameraState: () => cameraState,
-    playerFacing: () => session.facing,
-    setPlayerFacing: (yaw) => {
-      session.facing = yaw;
-    },
-    centerCamera: () => wiring.centerCamera(),
-    visitedCorral: () => session.visited,
-    setVisitedCorral: (record) => {
-      session.visited = record;
-    },
-    clearCorralSignature: () => {
-      signatures.corral = '';
-    },
-    rebuildCorral: () => sceneSync.rebuildCorral(),
-    refreshHud,
-    drainGameEvents,
-    renderSheet: () => sheets?.renderSheet(),
-    resetInput: () => wiring.resetInput(),
-    hide,
-    openSheet: (name) => sheets?.openSheet(name),
-    closeSheet: () => sheets?.closeSheet(),
-    showToast,
-    writeSaveOnly: () => {
-      saves.writeOnly();
-    },
-    clearIncomeFloats: () => floats.clear(),
-    clearElevatorMark: () => {
-      session.elevatorShown = false;
-    },
-    setPushGestureUntil: (ms) => {
-      session.pushUntil = ms;
-    },
-    departureFade,
-    materialFader,
-    trapVisuals: () => session.trapVisuals,
-    reducedMotion,
-    clearTransientNotices: () => widgets.clearEconomyTransient(),
-    finishJetFlight: (id) => widgets.finishJet(id),
-    musicState: () => widgets.controllers.music.getState(),
-    thumbnails: () => thumbnails,
-  };
-  const bridge = createHostBridge(bridgeContext);
+  const bridge = createHostBridge(session, actions, canvas);
   if (hooks.registerAdapter) bridge.registerRoomAdapter(hooks.registerAdapter as RegisterAdapter);
   session.adapter = bridge.adapter() as FrameAdapter | null;
 

@@ -93,6 +93,8 @@ export interface EggActions {
   restartStepClock(): void;
   /** Saves, deactivates and hides the game. */
   hide(): void;
+  /** The page is hidden (`document.hidden`). */
+  pageHidden(): boolean;
   /** The player's input is ignored now: hidden, a sheet open, the page hidden or the cloud frozen. */
   inputBlocked(): boolean;
   /** The canvas takes the keyboard again. */
