@@ -3,16 +3,17 @@
 // reads a field at the time of use, because the game is replaced by the host's `apply` and by the
 // progress reset, and the 3D view appears at the first show.
 import type { PerspectiveCamera, Scene, WebGLRenderer } from 'three';
+import { SHOP_ART } from '../../simulation/content/index.ts';
 import type { EggSave } from '../../simulation/eggSave.ts';
-import type { EggGame } from '../../simulation/game/eggGame.ts';
+import { EggGame } from '../../simulation/game/eggGame.ts';
 import type { GameEvent } from '../../simulation/game/gameEvent.ts';
 import type { TrapVisuals } from '../../world3d/items/index.ts';
 import type { DepartureFade, MaterialFader } from '../../world3d/viewer/index.ts';
 import type { EggWorld } from '../../world3d/world/eggWorld.ts';
-import type { CameraState } from '../camera/cameraState.ts';
-import type { InputState } from '../camera/inputState.ts';
+import { type CameraState, createCameraState } from '../camera/cameraState.ts';
+import { createInputState, type InputState } from '../camera/inputState.ts';
 import type { HostScope } from '../host/hostScope.ts';
-import type { SceneSignatures } from '../sync/sceneSignatures.ts';
+import { createSceneSignatures, type SceneSignatures } from '../sync/sceneSignatures.ts';
 
 /** The room adapter's per-frame members, when the host registered one. */
 export interface FrameAdapter {
@@ -117,4 +118,50 @@ export interface EggActions {
   finishJetFlight(id: string): void;
   /** The music controller's state, for inspection. */
   musicState(): unknown;
+}
+
+/** Milliseconds of the page's monotonic clock. */
+export function pageNow(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
+}
+
+function prefersReducedMotion(win: Pick<Window, 'matchMedia'>): boolean {
+  try {
+    return win.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  } catch {
+    return false;
+  }
+}
+
+/** A session before the first show: the game made, the reduced-motion preference read, no 3D view yet. */
+export function createEggSession(
+  win: HostScope & Pick<Window, 'matchMedia'>,
+  game: EggGame,
+  fades: { departureFade: DepartureFade; materialFader: MaterialFader },
+): EggSession {
+  return {
+    game,
+    host: win,
+    ...fades,
+    reducedMotion: prefersReducedMotion(win),
+    now: pageNow,
+    newGame: (record) => new EggGame(record),
+    world: null,
+    scene: null,
+    camera: null,
+    renderer: null,
+    trapVisuals: null,
+    adapter: null,
+    visited: null,
+    shown: false,
+    facing: 0,
+    pushUntil: 0,
+    elevatorShown: false,
+    guardianShown: -1,
+    trainingPlaque: '',
+    cameraState: createCameraState(),
+    input: createInputState(),
+    signatures: createSceneSignatures(),
+    thumbnails: { ...SHOP_ART },
+  };
 }
