@@ -9,7 +9,7 @@ type VisitActions = Pick<BridgeActions, 'rebuildCorral'>;
  */
 export function leaveVisitMode(session: VisitSession, actions: VisitActions): void {
   session.visited = null;
-  session.game.corralView = null;
+  session.game.viewCorral(null);
   session.signatures.corral = '';
   actions.rebuildCorral();
 }

@@ -171,7 +171,7 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
     if (!world) return;
     const game = hub.game;
     const visited = hub.visited;
-    game.corralView = visited;
+    game.viewCorral(visited);
     const shown = visited ?? game.save;
     world.house.sync(shown.house);
     // A visit record carries the friend's capacity; the game's own rule would count the floors wrongly.
@@ -397,7 +397,7 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
     const cloud = hub.host.NeskEggCloud;
     const limitZ = roomLimitZ(room?.game, cloud?.worldLimit, game.player.z);
     if (limitZ !== null) {
-      game.player.z = limitZ;
+      game.stopAtWorldLimit(limitZ);
       actions.showToast(ROOM_LIMIT_TOAST);
     }
     hub.adapter?.tick?.(dt);
