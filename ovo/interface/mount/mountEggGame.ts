@@ -23,6 +23,7 @@ import { findWidgetElements } from '../widgets/widgetHost.ts';
 import { buildEggView } from './eggView.ts';
 import { toggleFullscreen } from './fullscreen.ts';
 import { wireInput } from './inputWiring.ts';
+import { wireHudButtons, wirePageListeners } from './pageControls.ts';
 import { createPlayerCommands } from './playerCommands.ts';
 import { resizeEggView } from './renderer3d.ts';
 import { chooseStore, createSaveWriter, readStoredSave } from './saveWriter.ts';
@@ -167,30 +168,9 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
     requestFrame: (step) => win.requestAnimationFrame(step),
   });
 
-  // 14: the HUD buttons, full screen and reload.
-  const press = (id: string, act: () => void) => byId(doc, id)?.addEventListener('click', act);
-  press('eggRoute', () => sheets?.openSheet('tracks'));
-  press('eggInteract', commands.interact);
-  press('eggSettings', () => sheets?.openSheet('settings'));
-  press('eggPause', () => sheets?.openSheet('pause'));
-  press('eggJuice', commands.useJuice);
-  press('eggCloseSheet', () => sheets?.closeSheet());
-  press('eggFullscreen', actions.pressFullscreen);
-  press('eggReload', () => win.location.reload());
-
-  // 15: page listeners.
-  win.addEventListener('blur', () => wiring.resetInput());
-  doc.addEventListener('visibilitychange', () => {
-    if (doc.visibilityState === 'hidden' && session.shown) {
-      actions.saveGame();
-      sheets?.openSheet('pause');
-    }
-    widgets.syncMusic();
-  });
-  win.addEventListener('pagehide', () => {
-    actions.saveGame();
-    widgets.musicPageHidden();
-  });
+  // 14–15: the HUD buttons, full screen and reload; the page listeners.
+  wireHudButtons(doc, win, actions, commands);
+  wirePageListeners(doc, win, session, actions, widgets);
 
   const resizeObserver =
     typeof ResizeObserver === 'function' ? new ResizeObserver(() => resizeRenderer()) : null;
