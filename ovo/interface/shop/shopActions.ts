@@ -1,9 +1,11 @@
 import { ACCESSORIES } from '../../simulation/content/index.ts';
-import type { SheetContext } from '../sheets/sheetContext.ts';
+import type { EggActions, EggSession } from '../mount/session.ts';
+import { ralGemOf } from '../sheets/sheetContext.ts';
 import { PURCHASE_REFUSED } from './shopBody.ts';
 import { OUT_OF_BASE } from './shopCards.ts';
 
-type ShopContext = Pick<SheetContext, 'game' | 'ralGem' | 'showToast' | 'drainGameEvents' | 'refreshHud'>;
+type ShopSession = Pick<EggSession, 'game' | 'host'>;
+type ShopActions = Pick<EggActions, 'showToast' | 'drainGameEvents' | 'refreshHud'>;
 
 function failureText(error: unknown): string {
   const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : error;
@@ -26,13 +28,14 @@ function walletCall(call: () => unknown): Promise<unknown> {
  * `restored` runs, so a refused purchase leaves the player dressed as before.
  */
 export function confirmPremiumUnequip(
-  ctx: ShopContext,
+  session: ShopSession,
+  actions: ShopActions,
   id: string,
   next: () => boolean,
   restored: () => void = () => {},
 ): void {
   const slot = Object.hasOwn(ACCESSORIES, id) ? ACCESSORIES[id].slot : null;
-  const wallet = ctx.ralGem?.();
+  const wallet = ralGemOf(session);
   const worn = slot && wallet?.getEquipped ? wallet.getEquipped('egg')?.[slot] : undefined;
   if (!slot || !worn || typeof wallet?.toggleEquipment !== 'function') {
     next();
@@ -41,10 +44,10 @@ export function confirmPremiumUnequip(
   const toggle = () => wallet.toggleEquipment?.(worn.id);
   const toast = (error: unknown) => {
     const text = failureText(error);
-    if (text !== '') ctx.showToast(text);
+    if (text !== '') actions.showToast(text);
   };
   walletCall(toggle).then(() => {
-    const equipped = ctx.game().save.equipped;
+    const equipped = session.game.save.equipped;
     const before = equipped[slot];
     delete equipped[slot];
     if (next()) return;
@@ -60,22 +63,23 @@ export interface ShopFlows {
 }
 
 export function createShopFlows(
-  ctx: ShopContext,
+  session: ShopSession,
+  actions: ShopActions,
   renderSheet: () => void,
   writeStatus: (text: string) => void,
 ): ShopFlows {
-  const refusal = () => (ctx.game().inBase() ? PURCHASE_REFUSED : OUT_OF_BASE);
+  const refusal = () => (session.game.inBase() ? PURCHASE_REFUSED : OUT_OF_BASE);
   return {
     buy(id) {
       confirmPremiumUnequip(
-        ctx,
+        session,
+        actions,
         id,
         () => {
-          const game = ctx.game();
-          if (game.buy(id)) {
-            ctx.drainGameEvents();
+          if (session.game.buy(id)) {
+            actions.drainGameEvents();
             renderSheet();
-            ctx.refreshHud();
+            actions.refreshHud();
             return true;
           }
           renderSheet();
@@ -90,11 +94,12 @@ export function createShopFlows(
     },
     equip(id) {
       confirmPremiumUnequip(
-        ctx,
+        session,
+        actions,
         id,
         () => {
-          if (!ctx.game().equip(id)) return false;
-          ctx.drainGameEvents();
+          if (!session.game.equip(id)) return false;
+          actions.drainGameEvents();
           renderSheet();
           return true;
         },

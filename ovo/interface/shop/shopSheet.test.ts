@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { place } from '../../simulation/game/testGames.ts';
+import { place } from '../../simulation/game/games.fixture.ts';
 import { formatWhole } from '../../simulation/numberFormat.ts';
-import { fakeSheetPage, recordingContext } from '../sheets/fakeSheetDom.ts';
-import type { SheetContext } from '../sheets/sheetContext.ts';
+import { fakeSheetPage, recordingContext, type SheetOverrides } from '../sheets/fakeSheetDom.fixture.ts';
 import { createSheets } from '../sheets/sheetController.ts';
-import { fixtureGame } from '../sheets/sheetFixture.ts';
+import { fixtureGame } from '../sheets/sheetGame.fixture.ts';
 import { SHOP_TABS, type ShopTab, shopBodyHtml, shopTabLabel } from './shopBody.ts';
 import { accessoryTier } from './shopCards.ts';
 
-function shop(fields: Record<string, unknown> = {}, extra: Partial<SheetContext> = {}) {
+function shop(fields: Record<string, unknown> = {}, extra: SheetOverrides = {}) {
   const page = fakeSheetPage();
   const holder = { current: fixtureGame(fields) };
   const events: string[] = [];
@@ -19,7 +18,7 @@ function shop(fields: Record<string, unknown> = {}, extra: Partial<SheetContext>
     },
     ...extra,
   });
-  const sheets = createSheets(ctx);
+  const sheets = createSheets(...ctx);
   const openTab = (tab: ShopTab) => {
     sheets.openSheet('shop');
     page.body.find('data-shop-tab', tab).click();

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UPGRADES } from '../content/index.ts';
 import { EggGame } from './eggGame.ts';
 import { eventNow, resetEventClock, setEventClock, WINTER_END, winterActive } from './eventClock.ts';
+import { AFTER_EVENT, DURING_EVENT, makeGame, place, record } from './games.fixture.ts';
 import { nextRandom } from './generator.ts';
-import { AFTER_EVENT, DURING_EVENT, makeGame, place, record } from './testGames.ts';
 
 /** The seed after `count` draws from `seed`. */
 function seedAfter(seed: number, count: number): number {
@@ -451,13 +451,12 @@ describe('the event clock', () => {
     expect(winterActive(Date.parse(WINTER_END))).toBe(false);
   });
 
-  it('renews the daily record by the UTC date of the wall clock', () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(Date.parse('2026-12-31T23:59:59.990Z'));
-    const game = makeGame({ daily: { day: '2026-12-31', delivered: 2, claimed: true } });
+  it("renews the daily record by the UTC date of the game's clock", () => {
+    const clock = { now: Date.parse('2026-12-31T23:59:59.990Z') };
+    const game = makeGame({ daily: { day: '2026-12-31', delivered: 2, claimed: true } }, () => clock.now);
     game.update(0.001);
     expect(game.save.daily).toEqual({ day: '2026-12-31', delivered: 2, claimed: true });
-    vi.setSystemTime(Date.parse('2027-01-01T00:00:00.010Z'));
+    clock.now = Date.parse('2027-01-01T00:00:00.010Z');
     game.update(0.001);
     expect(game.save.daily).toEqual({ day: '2027-01-01', delivered: 0, claimed: false });
   });

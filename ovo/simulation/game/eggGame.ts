@@ -295,6 +295,16 @@ export class EggGame {
     return true;
   }
 
+  /** The host room's world limit: the player stops at line `z`. */
+  stopAtWorldLimit(z: number): void {
+    this.player.z = z;
+  }
+
+  /** Shows a friend's corral while visiting (the floors, elevator and shop follow it), or the own with null. */
+  viewCorral(corral: EggSave | null): void {
+    this.corralView = corral;
+  }
+
   emit(type: GameEventType, text: string, world?: number): void {
     this.events.push(world === undefined ? { type, text } : { type, text, world });
   }

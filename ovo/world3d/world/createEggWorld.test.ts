@@ -22,10 +22,10 @@ import {
 } from '../../simulation/content/index.ts';
 import { CORRAL, corralSlot } from '../../simulation/corralFloors.ts';
 import { nestEggSpot } from '../../simulation/rules/nests.ts';
-import { fakeAtlases } from '../illustration/testAtlases.ts';
-import { type RecordingCanvas, recordingCanvasFactory } from '../scene/recordingCanvas.ts';
+import { fakeAtlases } from '../illustration/atlases.fixture.ts';
+import { type RecordingCanvas, recordingCanvasFactory } from '../scene/recordingCanvas.fixture.ts';
 import type { CanvasSprite } from '../scene/textPlate.ts';
-import { named } from '../setpieces/testContext.ts';
+import { named } from '../setpieces/setPieceContext.fixture.ts';
 import { mixHex } from './corralLook.ts';
 import { createEggWorld, type EggWorldOptions } from './createEggWorld.ts';
 import type { EggWorld, WorldGameView } from './eggWorld.ts';

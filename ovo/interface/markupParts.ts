@@ -1,6 +1,6 @@
 // Small markup pieces shared by the sheet bodies. Every text that is not a fixed literal passes
 // through `escapeHtml` here, so a body never writes host, save or player text raw.
-import { escapeHtml, safeUrl } from '../../simulation/markupText.ts';
+import { escapeHtml, safeUrl } from '../simulation/markupText.ts';
 
 export { escapeHtml };
 

@@ -1,7 +1,7 @@
 // The scene mirror of the game: each frame the 3D world's models take the game's positions, and the
 // parts built from the save (corral, carried and dropped egg, companion, accessories, nest eggs) are
 // rebuilt only when their signature changes.
-import type { Object3D, PerspectiveCamera, Scene } from 'three';
+import type { Object3D, Scene } from 'three';
 import { Color, type Vector3 } from 'three';
 import {
   DECORATIONS,
@@ -12,12 +12,10 @@ import {
   WORLDS,
 } from '../../simulation/content/index.ts';
 import { corralSlot } from '../../simulation/corralFloors.ts';
-import type { EggSave } from '../../simulation/eggSave.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
 import { orientHeavenFrame } from '../../simulation/rules/heaven.ts';
 import { nestEggSpot } from '../../simulation/rules/nests.ts';
 import type { CreatureActor } from '../../world3d/creatures/index.ts';
-import type { TrapVisuals } from '../../world3d/items/index.ts';
 import {
   AURORA_WORLD,
   GALAXY_WORLD,
@@ -29,10 +27,9 @@ import {
 import { createEggHatchClock, type EggHatchClock } from '../../world3d/viewer/index.ts';
 import type { EggWorld } from '../../world3d/world/index.ts';
 import { followCamera } from '../camera/cameraFollow.ts';
-import type { CameraState } from '../camera/cameraState.ts';
 import { roomInfo } from '../host/hostRoom.ts';
-import type { HostScope } from '../host/hostScope.ts';
 import { walletEquipped } from '../host/ralGemWallet.ts';
+import type { EggActions, EggSession } from '../mount/session.ts';
 import {
   actorHeight,
   companionStep,
@@ -42,7 +39,7 @@ import {
   guardianPose,
   nestEggPose,
   playerNodeY,
-} from '../sync/sceneMotion.ts';
+} from './sceneMotion.ts';
 import {
   baseVisible,
   carriedZoneVisible,
@@ -54,16 +51,15 @@ import {
   turnToward,
   zoneGroupVisible,
   zoneToast,
-} from '../sync/sceneRules.ts';
+} from './sceneRules.ts';
 import {
   accessoriesSignature,
   carriedEggSignature,
   corralSignature,
   droppedEggSignature,
   nestEggSignature,
-  type SceneSignatures,
   signatureChanged,
-} from '../sync/sceneSignatures.ts';
+} from './sceneSignatures.ts';
 
 /** One model of the corral shown: an egg (with its id) or a creature (with its uid). */
 export interface PenActor {
@@ -81,35 +77,26 @@ export interface HatchClockEntry {
   eggId: number | string;
 }
 
-/** The room adapter's per-frame members, when the host registered one. */
-export interface FrameAdapter {
-  tick?(dt: number): void;
-  tickFade?(): void;
-  presentArtwork?(camera: PerspectiveCamera): void;
-}
-
-/** What the scene mirror reads and keeps of the mounted game. */
-export interface SceneHub {
-  game(): EggGame;
-  world(): EggWorld | null;
-  scene(): Scene | null;
-  camera(): PerspectiveCamera | null;
-  readonly host: HostScope;
-  readonly signatures: SceneSignatures;
-  readonly cameraState: CameraState;
-  visitedCorral(): EggSave | null;
-  adapter(): FrameAdapter | null;
-  trapVisuals(): TrapVisuals | null;
-  /** The canvas is more than twice as wide as high. */
-  wideCanvas(): boolean;
-  /** Page clock (ms) before which the player shows the push pose. */
-  pushUntil(): number;
-  now(): number;
-  readonly reducedMotion: boolean;
-  showToast(text: string): void;
-  /** Whether guardian i showed its picture on the last frame (its turn is then limited). */
-  guardianArtworkShown(world: number): boolean;
-}
+/** What the scene mirror reads and keeps of the session. */
+export type SceneSession = Pick<
+  EggSession,
+  | 'game'
+  | 'world'
+  | 'scene'
+  | 'camera'
+  | 'renderer'
+  | 'host'
+  | 'signatures'
+  | 'cameraState'
+  | 'visited'
+  | 'adapter'
+  | 'trapVisuals'
+  | 'facing'
+  | 'pushUntil'
+  | 'guardianShown'
+  | 'now'
+  | 'reducedMotion'
+>;
 
 export interface SceneSync {
   syncScene(dt: number, input: { x: number; z: number }): void;
@@ -119,8 +106,6 @@ export interface SceneSync {
   readonly hatchClocks: HatchClockEntry[];
   /** The companion actor and its creature uid. */
   companion(): { actor: CreatureActor; uid: string } | null;
-  /** Yaw the player model turns toward. */
-  facing: number;
 }
 
 /** Zone group i shows near the player's zone, and while egg i is carried. */
@@ -151,6 +136,11 @@ function zonePieces(world: EggWorld): ZonePieces {
   return pieces;
 }
 
+/** The canvas is more than twice as wide as high. */
+function wideCanvas(canvas: HTMLCanvasElement | undefined): boolean {
+  return canvas !== undefined && canvas.clientWidth > 2 * canvas.clientHeight;
+}
+
 function worldColor(world: number): number {
   return (WORLDS[world] ?? WORLDS[0]).color;
 }
@@ -159,7 +149,7 @@ function rarityOf(value: unknown): RarityId {
   return (typeof value === 'string' ? value : 'common') as RarityId;
 }
 
-export function createSceneSync(hub: SceneHub): SceneSync {
+export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'showToast'>): SceneSync {
   const penActors: PenActor[] = [];
   const hatchClocks: HatchClockEntry[] = [];
   let companion: { actor: CreatureActor; uid: string } | null = null;
@@ -172,17 +162,16 @@ export function createSceneSync(hub: SceneHub): SceneSync {
     penActors,
     hatchClocks,
     companion: () => companion,
-    facing: 0,
     syncScene,
     rebuildCorral,
   };
 
   function rebuildCorral(): void {
-    const world = hub.world();
+    const world = hub.world;
     if (!world) return;
-    const game = hub.game();
-    const visited = hub.visitedCorral();
-    game.corralView = visited;
+    const game = hub.game;
+    const visited = hub.visited;
+    game.viewCorral(visited);
     const shown = visited ?? game.save;
     world.house.sync(shown.house);
     // A visit record carries the friend's capacity; the game's own rule would count the floors wrongly.
@@ -271,7 +260,7 @@ export function createSceneSync(hub: SceneHub): SceneSync {
     const node = companion.actor.g;
     const next = companionStep(node.position, player, dt);
     node.position.set(next.x, next.y, next.z);
-    node.rotation.y = sync.facing;
+    node.rotation.y = hub.facing;
     world.animateCreature(companion.actor, game.time, game.moving, dt, game.speed(), hub.reducedMotion);
   }
 
@@ -279,15 +268,15 @@ export function createSceneSync(hub: SceneHub): SceneSync {
     const actor = world.player;
     const node = actor.g;
     node.position.set(game.player.x, playerNodeY(game, hub.reducedMotion), game.player.z);
-    sync.facing = playerFacing(game.mode, input, sync.facing);
-    node.rotation.y = turnToward(node.rotation.y, sync.facing, Math.min(1, dt * 14));
+    hub.facing = playerFacing(game.mode, input, hub.facing);
+    node.rotation.y = turnToward(node.rotation.y, hub.facing, Math.min(1, dt * 14));
     actor.update(dt, {
       player: { ...game.player, y: actorHeight(game) },
       moving: game.moving,
       training: game.mode === 'train',
       carrying: game.carriedEgg !== null,
       speed: game.mode === 'train' ? game.speed() : (game.motionSpeed ?? 0),
-      push: hub.now() < hub.pushUntil(),
+      push: hub.now() < hub.pushUntil,
       vehicle: game.skatesActive ? null : game.save.vehicle,
       flying: game.jetFlight !== null,
       reducedMotion: hub.reducedMotion,
@@ -316,7 +305,7 @@ export function createSceneSync(hub: SceneHub): SceneSync {
           i,
           { x: node.position.x, z: node.position.z, yaw: node.rotation.y },
           state,
-          { dt, time, presenting: hub.guardianArtworkShown(i) },
+          { dt, time, presenting: i === hub.guardianShown },
         );
         node.rotation.y = pose.yaw;
         node.position.set(state.x, state.y ?? 0, state.z);
@@ -396,22 +385,22 @@ export function createSceneSync(hub: SceneHub): SceneSync {
   }
 
   function syncScene(dt: number, input: { x: number; z: number }): void {
-    const world = hub.world();
-    const scene = hub.scene();
+    const world = hub.world;
+    const scene = hub.scene;
     if (!world || !scene) return;
-    const game = hub.game();
+    const game = hub.game;
     const reduced = hub.reducedMotion;
     // 1–4: traps, the dropped egg, the room's world limit, the peers.
-    hub.trapVisuals()?.tick(dt, game.time);
+    hub.trapVisuals?.tick(dt, game.time);
     syncDroppedEgg(world, game);
     const room = roomInfo(hub.host);
     const cloud = hub.host.NeskEggCloud;
     const limitZ = roomLimitZ(room?.game, cloud?.worldLimit, game.player.z);
     if (limitZ !== null) {
-      game.player.z = limitZ;
-      hub.showToast(ROOM_LIMIT_TOAST);
+      game.stopAtWorldLimit(limitZ);
+      actions.showToast(ROOM_LIMIT_TOAST);
     }
-    hub.adapter()?.tick?.(dt);
+    hub.adapter?.tick?.(dt);
     // Which zones show is a function of the game alone, so it is settled before the set pieces: a
     // piece whose zone is hidden draws nothing and is posed again on the frame its zone shows.
     showZones(world, game);
@@ -450,11 +439,11 @@ export function createSceneSync(hub: SceneHub): SceneSync {
     world.base.visible = baseVisible(game);
     syncPen(world, game, dt);
     // 15: the camera.
-    const camera = hub.camera();
+    const camera = hub.camera;
     if (camera) {
       const pose = followCamera(hub.cameraState, game, camera.position, {
         dt,
-        wide: hub.wideCanvas(),
+        wide: wideCanvas(hub.renderer?.domElement),
         reducedMotion: reduced,
       });
       camera.position.set(pose.position.x, pose.position.y, pose.position.z);
@@ -471,7 +460,7 @@ export function createSceneSync(hub: SceneHub): SceneSync {
     const zone = zoneToast(game, hub.signatures.zone);
     if (zone) {
       hub.signatures.zone = zone.zone;
-      if (zone.toast) hub.showToast(zone.toast);
+      if (zone.toast) actions.showToast(zone.toast);
     }
   }
 

@@ -1,10 +1,12 @@
 // The host markup the widgets attach to, on the fake page, with class lists and style values, and a
 // host that records what the widgets ask of the mount.
+import type { EggSave } from '../../simulation/eggSave.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
-import { makeGame } from '../../simulation/game/testGames.ts';
+import { makeGame } from '../../simulation/game/games.fixture.ts';
 import type { ControllerTimers } from '../controllers/controllerClock.ts';
-import { FakeDocument, FakeElement } from '../fakeDom.ts';
-import type { WidgetElements, WidgetHost, WidgetWindow } from './widgetHost.ts';
+import { FakeDocument, FakeElement } from '../fakeDom.fixture.ts';
+import type { WidgetActions, WidgetSession } from './eggWidgets.ts';
+import type { WidgetElements, WidgetPage, WidgetWindow } from './widgetHost.ts';
 
 export class StyledElement extends FakeElement {
   readonly styles = new Map<string, string>();
@@ -96,11 +98,14 @@ export function testPage(): TestPage {
 /** Timers that never fire: the controllers' polls stay still unless a test runs them. */
 export const stillTimers: ControllerTimers = { setInterval: () => 0, setTimeout: () => 0 };
 
-export interface RecordingHost extends WidgetHost {
+export interface RecordingHost {
   /** Names of the mount calls made, with their argument where one was given. */
   readonly calls: string[];
   state: { game: EggGame; shown: boolean; sheet: string | null; visited: unknown };
   win: WidgetWindow & Record<string, unknown>;
+  page: WidgetPage;
+  session: WidgetSession;
+  actions: WidgetActions;
 }
 
 export function recordingHost(page: TestPage, game: EggGame = makeGame()): RecordingHost {
@@ -117,21 +122,27 @@ export function recordingHost(page: TestPage, game: EggGame = makeGame()): Recor
     (name: string) =>
     (...args: unknown[]) =>
       void calls.push(args.length ? `${name}:${String(args[0])}` : name);
-  return {
-    calls,
-    state,
-    doc: page.doc as unknown as WidgetHost['doc'],
-    win,
-    elements: page.elements,
-    storage: {
-      getItem: (key) => storage.get(key) ?? null,
-      setItem: (key, value) => void storage.set(key, value),
+  const session: WidgetSession = {
+    get game() {
+      return state.game;
     },
-    timers: stillTimers,
-    game: () => state.game,
-    world: () => null,
-    renderer: () => null,
-    isShown: () => state.shown,
+    world: null,
+    renderer: null,
+    get shown() {
+      return state.shown;
+    },
+    get visited() {
+      return state.visited as EggSave | null;
+    },
+    thumbnails: {},
+    cameraState: {
+      set heading(heading: number) {
+        calls.push(`setMovementHeading:${heading}`);
+      },
+    } as { heading: number },
+    now: () => 0,
+  };
+  const actions: WidgetActions = {
     openSheetName: () => state.sheet,
     openSheet: (name) => {
       state.sheet = name;
@@ -148,10 +159,26 @@ export function recordingHost(page: TestPage, game: EggGame = makeGame()): Recor
     refreshHud: record('refreshHud'),
     rebuildCorral: record('rebuildCorral'),
     centerCamera: record('centerCamera'),
-    setMovementHeading: record('setMovementHeading'),
-    triggerAbility: record('triggerAbility'),
-    thumbnails: () => ({}),
-    visitedCorral: () => state.visited,
-    now: () => 0,
+    triggerAbility: (id) => {
+      calls.push(`triggerAbility:${id}`);
+      return true;
+    },
+  };
+  return {
+    calls,
+    state,
+    win,
+    page: {
+      doc: page.doc as unknown as WidgetPage['doc'],
+      win,
+      elements: page.elements,
+      storage: {
+        getItem: (key) => storage.get(key) ?? null,
+        setItem: (key, value) => void storage.set(key, value),
+      },
+      timers: stillTimers,
+    },
+    session,
+    actions,
   };
 }

@@ -1,7 +1,7 @@
 // A real game over a default save with a few creatures and eggs, shared by the sheet tests.
 import { createDefaultSave } from '../../simulation/eggSave.ts';
 import { EggGame } from '../../simulation/game/eggGame.ts';
-import { AFTER_EVENT } from '../../simulation/game/testGames.ts';
+import { AFTER_EVENT } from '../../simulation/game/games.fixture.ts';
 
 export function fixtureGame(fields: Record<string, unknown> = {}, now = AFTER_EVENT): EggGame {
   const save = {

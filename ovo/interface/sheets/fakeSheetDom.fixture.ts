@@ -1,7 +1,14 @@
 // A tiny stand-in for the page under the sheets, for Node tests: a body whose markup is parsed into
 // flat element records that can be queried by id, class or data attribute and clicked.
 import type { EggGame } from '../../simulation/game/eggGame.ts';
-import type { SheetContext, SheetElements } from './sheetContext.ts';
+import type {
+  EggCloudService,
+  RalGemWallet,
+  SheetActions,
+  SheetElements,
+  SheetParts,
+  SheetSession,
+} from './sheetContext.ts';
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
 const decode = (text: string) => text.replace(/&(amp|lt|gt|quot|#39);/g, (_, name: string) => ENTITIES[name]);
@@ -131,20 +138,39 @@ export function fakeSheetPage(): FakeSheetPage {
   return { ...page, elements: page as unknown as SheetElements };
 }
 
-/** A context whose services only record, in order, what was called. */
+/** What a sheet test replaces: actions, the lent views and bodies, the exit hook, the host's wallet and cloud. */
+export type SheetOverrides = Partial<SheetActions> &
+  Omit<SheetParts, 'elements'> & {
+    ralGem?(): RalGemWallet | undefined;
+    eggCloud?(): EggCloudService | undefined;
+  };
+
+/** A session over the game holder, and actions that only record, in order, what was called. */
 export function recordingContext(
   page: FakeSheetPage,
   game: { current: EggGame },
-  extra: Partial<SheetContext> = {},
-): { ctx: SheetContext; calls: string[] } {
+  extra: SheetOverrides = {},
+): { ctx: [SheetSession, SheetActions, SheetParts]; calls: string[] } {
   const calls: string[] = [];
   const note = (name: string) => () => {
     calls.push(name);
   };
-  const ctx: SheetContext = {
-    elements: page.elements,
-    game: () => game.current,
-    thumbnails: () => ({}),
+  const { views, bodies, ralGem, eggCloud, onExit = note('onExit'), ...overrides } = extra;
+  const session: SheetSession = {
+    get game() {
+      return game.current;
+    },
+    thumbnails: {},
+    host: {
+      get NeskRalGem() {
+        return ralGem?.();
+      },
+      get NeskEggCloud() {
+        return eggCloud?.();
+      },
+    },
+  };
+  const actions: SheetActions = {
     saveGame: note('saveGame'),
     showToast: (text) => calls.push(`toast:${text}`),
     resetInput: note('resetInput'),
@@ -154,8 +180,7 @@ export function recordingContext(
     drainGameEvents: note('drainGameEvents'),
     refreshHud: note('refreshHud'),
     hide: note('hide'),
-    onExit: note('onExit'),
-    ...extra,
+    ...overrides,
   };
-  return { ctx, calls };
+  return { ctx: [session, actions, { elements: page.elements, views, bodies, onExit }], calls };
 }

@@ -10,9 +10,12 @@ export function record(fields: Record<string, unknown> = {}): Record<string, unk
   return { version: 4, rng: 12345, winterEnded: true, ...fields };
 }
 
-/** A game after the winter event, or during it. */
-export function makeGame(fields: Record<string, unknown> = {}, at = AFTER_EVENT): EggGame {
-  return new EggGame(record(fields), { now: () => at });
+/** A game after the winter event, or during it; a function for `at` is a clock the test moves. */
+export function makeGame(
+  fields: Record<string, unknown> = {},
+  at: number | (() => number) = AFTER_EVENT,
+): EggGame {
+  return new EggGame(record(fields), { now: typeof at === 'function' ? at : () => at });
 }
 
 /** Advances the game by `seconds` in steps of 1/60 s with the same input. */

@@ -1,6 +1,6 @@
 import { Group, type Object3D, Sprite } from 'three';
 import { MaterialKit } from '../kit/materialKit.ts';
-import { recordingCanvasFactory } from '../scene/recordingCanvas.ts';
+import { recordingCanvasFactory } from '../scene/recordingCanvas.fixture.ts';
 import { createSceneMakers } from '../scene/sceneMakers.ts';
 import type { SetPieceContext } from './setPiece.ts';
 

@@ -1,14 +1,17 @@
 // The floating "+amount" labels over earning creatures, and the wallet's gain text beside the coins.
-import type { Object3D, PerspectiveCamera } from 'three';
+import type { Object3D } from 'three';
 import { Vector3 } from 'three';
 import type { IncomeEvent } from '../../simulation/game/gameEvent.ts';
+import { ICONS } from '../hud/hudIcons.ts';
+import type { EggSession } from '../mount/session.ts';
+import type { SceneSync } from '../sync/sceneSync.ts';
 import {
   canSpawnIncomeFloat,
   INCOME_FLOAT_RISE,
   incomeFloatEnded,
   incomeFloatPlacement,
   incomeFloatText,
-} from '../frame/incomeFloats.ts';
+} from './incomeFloats.ts';
 
 interface IncomeFloat {
   element: HTMLElement;
@@ -16,19 +19,15 @@ interface IncomeFloat {
   start: number;
 }
 
-export interface IncomeFloatHub {
+/** The layer the labels float in, the wallet, and its gain text. */
+export interface IncomeFloatElements {
   readonly layer: HTMLElement;
   readonly wallet: HTMLElement | null;
   readonly walletGain: HTMLElement;
-  /** The coin icon's markup (our own drawing, no outside text). */
-  coinIcon(): string;
-  visiting(): boolean;
-  worldExists(): boolean;
-  camera(): PerspectiveCamera | null;
-  /** The node of the creature with this uid: a corral actor, or the companion. */
-  nodeOf(uid: string): Object3D | null;
-  now(): number;
 }
+
+/** The scene's creature models a label follows: the corral's, and the companion. */
+export type CreatureNodes = Pick<SceneSync, 'penActors' | 'companion'>;
 
 export interface IncomeFloats {
   spawn(event: IncomeEvent): void;
@@ -41,13 +40,27 @@ export interface IncomeFloats {
 
 const POINT = new Vector3();
 
-export function createIncomeFloats(hub: IncomeFloatHub): IncomeFloats {
+export function createIncomeFloats(
+  session: Pick<EggSession, 'visited' | 'world' | 'camera' | 'now'>,
+  elements: IncomeFloatElements,
+  creatures: CreatureNodes,
+): IncomeFloats {
   const floats: IncomeFloat[] = [];
   let walletEnd = 0;
 
+  /** The node of the creature with this uid: a corral actor (not while visiting), or the companion. */
+  function nodeOf(uid: string): Object3D | null {
+    if (!session.visited) {
+      const actor = creatures.penActors.find((entry) => entry.uid === uid);
+      if (actor) return actor.node;
+    }
+    const companion = creatures.companion();
+    return companion && companion.uid === uid ? companion.actor.g : null;
+  }
+
   function clearWallet(): void {
-    hub.walletGain.textContent = '';
-    hub.wallet?.classList.remove('earning');
+    elements.walletGain.textContent = '';
+    elements.wallet?.classList.remove('earning');
   }
 
   return {
@@ -55,23 +68,27 @@ export function createIncomeFloats(hub: IncomeFloatHub): IncomeFloats {
       return floats.length;
     },
     spawn(event) {
-      const flags = { visiting: hub.visiting(), worldExists: hub.worldExists(), live: floats.length };
+      const flags = {
+        visiting: session.visited !== null,
+        worldExists: session.world !== null,
+        live: floats.length,
+      };
       if (!canSpawnIncomeFloat(event, flags)) return;
-      const doc = hub.layer.ownerDocument;
+      const doc = elements.layer.ownerDocument;
       const element = doc.createElement('div');
       element.className = 'egg-income-float';
       const label = doc.createElement('span');
-      label.innerHTML = hub.coinIcon();
+      label.innerHTML = ICONS.coin;
       label.append(` ${incomeFloatText(event.amount)}`);
       element.append(label);
-      hub.layer.append(element);
-      floats.push({ element, uid: String(event.uid), start: hub.now() });
+      elements.layer.append(element);
+      floats.push({ element, uid: String(event.uid), start: session.now() });
     },
     update(time) {
-      const camera = hub.camera();
+      const camera = session.camera;
       for (let i = floats.length - 1; i >= 0; i--) {
         const float = floats[i];
-        const node = hub.nodeOf(float.uid);
+        const node = nodeOf(float.uid);
         if (incomeFloatEnded(time, float.start, node !== null) || !camera || !node) {
           float.element.remove();
           floats.splice(i, 1);
@@ -87,7 +104,7 @@ export function createIncomeFloats(hub: IncomeFloatHub): IncomeFloats {
           float.element.style.top = place.top;
         }
       }
-      if (time > walletEnd && hub.walletGain.textContent !== '') clearWallet();
+      if (time > walletEnd && elements.walletGain.textContent !== '') clearWallet();
     },
     clear() {
       for (const float of floats) float.element.remove();
@@ -95,9 +112,9 @@ export function createIncomeFloats(hub: IncomeFloatHub): IncomeFloats {
       clearWallet();
     },
     walletText(text, durationMs, earning) {
-      hub.walletGain.textContent = text;
-      walletEnd = hub.now() + durationMs;
-      hub.wallet?.classList.toggle('earning', earning);
+      elements.walletGain.textContent = text;
+      walletEnd = session.now() + durationMs;
+      elements.wallet?.classList.toggle('earning', earning);
     },
   };
 }
