@@ -1,5 +1,5 @@
 import { createControls } from '../../lunvar/core/input/controls.ts';
-import { fakeSeams, seededRandom } from '../../lunvar/core/play/testStage.ts';
+import { fakeSeams, seededRandom } from '../../lunvar/core/play/testStage.fixture.ts';
 import { update } from '../../lunvar/core/play/update.ts';
 import { buildLevels, cloneLevel, createPlayer } from '../../lunvar/core/stageGenerator.ts';
 import { createState } from '../../lunvar/core/state.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { spawnBurst, spawnTrail, updateParticles } from './particles.ts';
-import { seededRandom, stageDefinition, startStage } from './testStage.ts';
+import { seededRandom, stageDefinition, startStage } from './testStage.fixture.ts';
 
 describe('particles', () => {
   const sink = () => {
