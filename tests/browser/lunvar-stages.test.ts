@@ -88,6 +88,6 @@ describe('world-tour stages', () => {
     } finally {
       await session.close();
     }
-    // About 40 s alone; the margin is for a machine busy with the other browser test files.
-  }, 120_000);
+    // About 40 s alone, 5 s a stage on a machine busy with other browser runs: the margin covers that.
+  }, 240_000);
 });

@@ -10,7 +10,7 @@ import {
   pickStop,
   type Stop,
   toMapUnits,
-} from './routeMapGeometry.ts';
+} from '../core/routeMapGeometry.ts';
 
 export interface WorldMapParts {
   canvas: HTMLCanvasElement;

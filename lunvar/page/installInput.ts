@@ -1,6 +1,6 @@
-import type { Controls, EdgeFlag, HeldFlag } from './controls.ts';
-import { clearControls } from './controls.ts';
-import { GAME_KEY_CODES, keyDown, keyUp } from './keyboard.ts';
+import type { Controls, EdgeFlag, HeldFlag } from '../core/input/controls.ts';
+import { clearControls } from '../core/input/controls.ts';
+import { GAME_KEY_CODES, keyDown, keyUp } from '../core/input/keyboard.ts';
 import {
   type LayoutStore,
   type PadId,
@@ -11,9 +11,9 @@ import {
   rectsOverlap,
   resolvePadPosition,
   writePadLayout,
-} from './padLayout.ts';
-import { readStick } from './stick.ts';
-import { TouchPads } from './touchPads.ts';
+} from '../core/input/padLayout.ts';
+import { readStick } from '../core/input/stick.ts';
+import { TouchPads } from '../core/input/touchPads.ts';
 
 export interface InputElements {
   /** Receives the keys and the blur: the page's window. */

@@ -2,7 +2,7 @@
 
 import { expect } from 'vitest';
 import { type Theme, themeOf, WORLD_THEMES } from '../../core/content/index.ts';
-import { loadedImage } from '../fakeImage.ts';
+import { loadedImage } from '../fakeImage.fixture.ts';
 import type { BakedPicture, SpriteCaches } from '../props/spriteCaches.ts';
 import { RecordingContext } from '../recordingContext.ts';
 

@@ -1,4 +1,4 @@
-import { H, W } from './stageRecords.ts';
+import { H, W } from '../core/stageRecords.ts';
 
 export interface BoxLike {
   readonly left: number;

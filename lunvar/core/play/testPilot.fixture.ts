@@ -1,5 +1,5 @@
 import { keyDown, keyUp } from '../input/keyboard.ts';
-import type { Harness } from './testStage.ts';
+import type { Harness } from './testStage.fixture.ts';
 
 /** A place the scripted player heads for, and when it counts as reached. */
 export interface Goal {

@@ -1,6 +1,6 @@
 // The page's side of the sound seam: the real audio context, media element, download and
 // gesture wait.
-import type { AudioContextLike, SoundPlatform } from './sound.ts';
+import type { AudioContextLike, SoundPlatform } from '../core/sound.ts';
 
 type ContextClass = new () => AudioContext;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { Screen } from '../core/state.ts';
 import { createOrientationGate } from './orientationGate.ts';
-import type { Screen } from './state.ts';
 
 function rig(screen: Screen) {
   const portrait = { matches: false };

@@ -1,21 +1,10 @@
+import { mulberry32 } from '../../../tools/seededRandom.ts';
 import { type Controls, clearControls, createControls } from '../input/controls.ts';
 import { cloneLevel, createPlayer, generateLevel } from '../stageGenerator.ts';
 import type { Level, LevelDefinition, Player, RandomSource } from '../stageRecords.ts';
 import { createState, type GameState } from '../state.ts';
 import type { FragmentSave, Play, PlaySeams } from './playContext.ts';
 import { update } from './update.ts';
-
-/** A small seeded generator (mulberry32), so a run replays exactly. */
-export function seededRandom(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export interface SeamLog {
   toasts: { text: string; ms: number | undefined }[];
@@ -121,7 +110,7 @@ export interface StartOptions {
 }
 
 export function startStage(def: LevelDefinition, options: StartOptions = {}): Harness {
-  const random = seededRandom(options.seed ?? 1);
+  const random = mulberry32(options.seed ?? 1);
   const controls = createControls();
   const save = options.save ?? { fragments: {} };
   const { seams, log } = fakeSeams(controls, random, save);

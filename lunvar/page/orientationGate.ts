@@ -1,4 +1,4 @@
-import type { GameState } from './state.ts';
+import type { GameState } from '../core/state.ts';
 
 export interface GateParts {
   /** The page's portrait query. */

@@ -1,5 +1,5 @@
 // Puts a result panel on the page; every text goes in as text.
-import type { ResultPanel } from './results.ts';
+import type { ResultPanel } from '../core/results.ts';
 
 export interface ResultElements {
   resultScreen: HTMLElement;

@@ -1,13 +1,14 @@
 // The passport cards on the page: one button per stage with its monument stamp.
-import { drawResearchedMonument } from '../drawing/monuments.ts';
+
 import {
   nextStopLabel,
   type PassportCard,
   type PassportStage,
   passportCards,
   passportSummary,
-} from './passport.ts';
-import type { SaveKeeper } from './saveRecord.ts';
+} from '../core/passport.ts';
+import type { SaveKeeper } from '../core/saveRecord.ts';
+import { drawResearchedMonument } from '../drawing/monuments.ts';
 
 const STAMP_SCALE = 0.34;
 

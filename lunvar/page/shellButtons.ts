@@ -1,7 +1,8 @@
 // The shell's buttons on the page, each to its flow step.
+
+import type { Shell } from '../core/screens.ts';
+import type { GameState } from '../core/state.ts';
 import type { PageElements } from './pageElements.ts';
-import type { Shell } from './screens.ts';
-import type { GameState } from './state.ts';
 
 export interface ShellButtonParts {
   ui: PageElements;

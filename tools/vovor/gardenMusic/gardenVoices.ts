@@ -1,39 +1,9 @@
-// Run in the browser page that makeMusic.ts opens: the checkers garden loop, our own composition,
-// synthesized on an offline audio graph. Everything that rings past the loop's end is rendered into a
-// tail, which the caller folds back onto the start, so the loop joins without a seam.
+// The garden loop's room and instruments: a pad, a bass, a koto-like pluck, birds and a stream.
+import { type Chord, LOOP } from './gardenScore.ts';
 
-const RATE = 44100;
-const BEAT = 60 / 72;
-const BARS = 12;
-const LOOP = BARS * 4 * BEAT; // 40 s
-const TAIL = 7;
+const midi = (n: number) => 440 * 2 ** ((n - 69) / 12);
 
-function seeded(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const midi = (n) => 440 * 2 ** ((n - 69) / 12);
-
-// Two bars per chord, D major: D, Bm, G, A, D/F#, G.
-const CHORDS = [
-  { root: 38, notes: [62, 66, 69, 76] },
-  { root: 35, notes: [62, 66, 69, 74] },
-  { root: 31, notes: [59, 62, 66, 69] },
-  { root: 33, notes: [61, 64, 69, 71] },
-  { root: 42, notes: [62, 66, 69, 73] },
-  { root: 31, notes: [59, 62, 67, 69] },
-];
-// Pentatonic notes the pluck melody picks from.
-const SCALE = [74, 76, 78, 81, 83, 86, 88, 90];
-
-function impulse(ctx, seconds, random) {
+export function impulse(ctx: BaseAudioContext, seconds: number, random: () => number) {
   const length = Math.floor(seconds * ctx.sampleRate);
   const buffer = ctx.createBuffer(2, length, ctx.sampleRate);
   for (let ch = 0; ch < 2; ch++) {
@@ -43,7 +13,7 @@ function impulse(ctx, seconds, random) {
   return buffer;
 }
 
-function pad(ctx, out, start, length, chord) {
+export function pad(ctx: BaseAudioContext, out: AudioNode, start: number, length: number, chord: Chord) {
   const filter = ctx.createBiquadFilter();
   filter.type = 'lowpass';
   filter.frequency.value = 1100;
@@ -71,7 +41,7 @@ function pad(ctx, out, start, length, chord) {
   });
 }
 
-function bass(ctx, out, start, note) {
+export function bass(ctx: BaseAudioContext, out: AudioNode, start: number, note: number) {
   const osc = ctx.createOscillator();
   osc.type = 'sine';
   osc.frequency.value = midi(note);
@@ -86,7 +56,14 @@ function bass(ctx, out, start, note) {
 }
 
 /** A koto-like pluck: a bright attack that darkens and fades. */
-function pluck(ctx, out, start, note, level, pan) {
+export function pluck(
+  ctx: BaseAudioContext,
+  out: AudioNode,
+  start: number,
+  note: number,
+  level: number,
+  pan: number,
+) {
   const f = midi(note);
   const filter = ctx.createBiquadFilter();
   filter.type = 'lowpass';
@@ -105,7 +82,7 @@ function pluck(ctx, out, start, note, level, pan) {
     [1, 'triangle', 1],
     [2.001, 'sine', 0.35],
     [3.003, 'sine', 0.12],
-  ]) {
+  ] as const) {
     const osc = ctx.createOscillator();
     osc.type = type;
     osc.frequency.value = f * ratio;
@@ -118,7 +95,7 @@ function pluck(ctx, out, start, note, level, pan) {
   }
 }
 
-function chirp(ctx, out, start, random) {
+export function chirp(ctx: BaseAudioContext, out: AudioNode, start: number, random: () => number) {
   const pan = ctx.createStereoPanner();
   pan.pan.value = random() * 1.4 - 0.7;
   pan.connect(out);
@@ -142,7 +119,7 @@ function chirp(ctx, out, start, random) {
 }
 
 /** A stream in the garden: filtered noise whose swell repeats exactly once per loop. */
-function stream(ctx, out, random) {
+export function stream(ctx: BaseAudioContext, out: AudioNode, random: () => number) {
   const length = Math.floor(LOOP * ctx.sampleRate);
   const buffer = ctx.createBuffer(2, length, ctx.sampleRate);
   for (let ch = 0; ch < 2; ch++) {
@@ -165,65 +142,3 @@ function stream(ctx, out, random) {
   gain.connect(out);
   source.start(0);
 }
-
-window.renderGardenLoop = async () => {
-  const random = seeded(2026);
-  const ctx = new OfflineAudioContext(2, Math.ceil((LOOP + TAIL) * RATE), RATE);
-  const master = ctx.createGain();
-  master.gain.value = 0.9;
-  master.connect(ctx.destination);
-  const reverb = ctx.createConvolver();
-  reverb.buffer = impulse(ctx, 3, seeded(7));
-  const wet = ctx.createGain();
-  wet.gain.value = 0.35;
-  reverb.connect(wet);
-  wet.connect(master);
-  const dry = ctx.createGain();
-  dry.gain.value = 0.8;
-  dry.connect(master);
-  dry.connect(reverb);
-
-  const chordSeconds = 8 * BEAT;
-  CHORDS.forEach((chord, i) => {
-    const start = i * chordSeconds;
-    pad(ctx, dry, start, chordSeconds, chord);
-    bass(ctx, dry, start, chord.root);
-    bass(ctx, dry, start + 4 * BEAT, chord.root);
-  });
-
-  // The melody wanders the scale in small steps on the eighth notes, resting often.
-  let degree = 3;
-  for (let eighth = 0; eighth < BARS * 8; eighth++) {
-    const strong = eighth % 4 === 0;
-    if (random() > (strong ? 0.75 : 0.32)) continue;
-    degree = Math.min(SCALE.length - 1, Math.max(0, degree + Math.floor(random() * 5) - 2));
-    const t = eighth * (BEAT / 2) + (random() - 0.5) * 0.02;
-    pluck(ctx, dry, Math.max(0, t), SCALE[degree], strong ? 0.1 : 0.07, random() * 0.8 - 0.4);
-  }
-  // A few birds, never in the last seconds so none is cut by the join.
-  for (let i = 0; i < 7; i++) chirp(ctx, dry, 1 + random() * (LOOP - 4), random);
-  stream(ctx, master, random);
-
-  const rendered = await ctx.startRendering();
-  const loopLength = Math.floor(LOOP * RATE);
-  const channels = [0, 1].map((ch) => {
-    const all = rendered.getChannelData(ch);
-    const loop = all.slice(0, loopLength);
-    for (let i = loopLength; i < all.length; i++) loop[i - loopLength] += all[i];
-    return loop;
-  });
-  let peak = 0;
-  for (const data of channels) for (const v of data) peak = Math.max(peak, Math.abs(v));
-  const scale = peak > 0 ? 0.89 / peak : 1;
-  const encode = (data) => {
-    const pcm = new Int16Array(data.length);
-    for (let i = 0; i < data.length; i++)
-      pcm[i] = Math.round(Math.max(-1, Math.min(1, data[i] * scale)) * 32767);
-    const bytes = new Uint8Array(pcm.buffer);
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000)
-      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(text);
-  };
-  return { sampleRate: RATE, seconds: LOOP, left: encode(channels[0]), right: encode(channels[1]) };
-};
