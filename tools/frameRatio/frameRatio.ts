@@ -110,6 +110,31 @@ const THREE_HOOK = `(() => {
     stepMs: 1000 / 60,
     clock: null,
     nextFrame: (callback) => realFrame(callback),
+    // Whole-frame timing: from the frame's first draw to a read-back after its last, for pages that draw a
+    // frame in several passes. 'only' picks the frames timed (the others are passed over); 'beforeFlush'
+    // runs before each animation frame.
+    wholeFrames: false,
+    only: null,
+    beforeFlush: null,
+    frameStart: null,
+    // With 'tagOf', each timed whole frame is labelled by it, in 'tags' beside 'draws'.
+    tagOf: null,
+    tags: [],
+  };
+  const pixel = new Uint8Array(4);
+  const frameDrawn = () => {
+    if (bench.frameStart === null) return;
+    const gl = bench.renderer.getContext();
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+    const ms = performance.now() - bench.frameStart;
+    bench.frameStart = null;
+    if (bench.only && !bench.only()) return;
+    if (bench.keep && !bench.keep()) {
+      bench.over = true;
+      return;
+    }
+    bench.draws.push(ms);
+    if (bench.tagOf) bench.tags.push(String(bench.tagOf()));
   };
   let queue = new Map();
   let nextId = 1;
@@ -117,10 +142,13 @@ const THREE_HOOK = `(() => {
   const flush = (now) => {
     scheduled = false;
     if (bench.hold) return;
+    bench.beforeFlush?.();
     bench.clock = bench.clock === null ? now : bench.clock + bench.stepMs;
     const callbacks = queue;
     queue = new Map();
+    bench.frameStart = null;
     for (const callback of callbacks.values()) callback(bench.clock);
+    if (bench.wholeFrames && bench.timing) frameDrawn();
     if (bench.holdWhen?.()) bench.hold = true;
   };
   const schedule = () => {
@@ -149,11 +177,14 @@ const THREE_HOOK = `(() => {
     bench.renderer = renderer;
     const render = renderer.render.bind(renderer);
     const gl = renderer.getContext();
-    const pixel = new Uint8Array(4);
     renderer.render = (scene, camera) => {
       bench.scene = scene;
       bench.camera = camera;
       if (!bench.timing) return render(scene, camera);
+      if (bench.wholeFrames) {
+        bench.frameStart ??= performance.now();
+        return render(scene, camera);
+      }
       const start = performance.now();
       render(scene, camera);
       // finish() returns before Chromium's GPU process has drawn; reading a pixel back waits for it.
@@ -192,6 +223,7 @@ const THREE_SETTINGS = `(() => {
 const THREE_FRAMES = `(count) => new Promise((resolve) => {
   const bench = window.__frameBench;
   bench.draws = [];
+  bench.tags = [];
   bench.over = false;
   bench.timing = true;
   bench.release();
@@ -226,9 +258,78 @@ export function threeFrameSubject(page: Page, keepWhile?: string): FrameSubject 
     page,
     pace: 'animationFrame',
     async settings() {
-      await page.evaluate(`window.__frameBench.keep = ${keepWhile ? `() => (${keepWhile})` : 'null'}`);
+      await page.evaluate(`Object.assign(window.__frameBench, {
+        keep: ${keepWhile ? `() => (${keepWhile})` : 'null'},
+        wholeFrames: false,
+        only: null,
+        beforeFlush: null,
+        tagOf: null,
+      })`);
       return page.evaluate<RendererSettings>(THREE_SETTINGS);
     },
     frames: (count) => page.evaluate<number[]>(`(${THREE_FRAMES})(${count})`),
   };
+}
+
+export interface WholeFrameOptions {
+  /** Script expression: frames are timed while it holds, and timing ends when it stops holding. */
+  keepWhile?: string;
+  /** Script expression, read after each frame: only frames for which it holds are timed. */
+  only?: string;
+  /** Script statement run before each of the page's animation frames. */
+  beforeFrame?: string;
+}
+
+/**
+ * A page drawn with the scene-graph library whose frame may take several draws (a kept picture put back,
+ * then what moves drawn over it): each animation frame is timed whole, from its first draw to a read-back
+ * after its last.
+ */
+export function threeWholeFrameSubject(page: Page, options: WholeFrameOptions = {}): FrameSubject {
+  const { keepWhile, only, beforeFrame } = options;
+  const expression = (source?: string) => (source ? `() => (${source})` : 'null');
+  return {
+    page,
+    pace: 'animationFrame',
+    async settings() {
+      await page.evaluate(`Object.assign(window.__frameBench, {
+        keep: ${expression(keepWhile)},
+        wholeFrames: true,
+        only: ${expression(only)},
+        beforeFlush: ${beforeFrame ? `() => { ${beforeFrame}; }` : 'null'},
+        tagOf: null,
+      })`);
+      return page.evaluate<RendererSettings>(THREE_SETTINGS);
+    },
+    frames: (count) => page.evaluate<number[]>(`(${THREE_FRAMES})(${count})`),
+  };
+}
+
+/**
+ * Whole frames of a three page timed in one run and sorted by a label read after each (`tagOf`, a script
+ * expression), so that two kinds of frame that alternate are compared under the same load. Times in ms.
+ */
+export async function tagWholeFrames(
+  page: Page,
+  count: number,
+  options: WholeFrameOptions & { tagOf: string },
+): Promise<Record<string, number[]>> {
+  const { only, beforeFrame, tagOf } = options;
+  await page.evaluate(`Object.assign(window.__frameBench, {
+    keep: null,
+    wholeFrames: true,
+    only: ${only ? `() => (${only})` : 'null'},
+    beforeFlush: ${beforeFrame ? `() => { ${beforeFrame}; }` : 'null'},
+    tagOf: () => (${tagOf}),
+  })`);
+  const draws = await page.evaluate<number[]>(`(${THREE_FRAMES})(${count})`);
+  const tags = await page.evaluate<string[]>('window.__frameBench.tags');
+  await page.evaluate('window.__frameBench.tagOf = null');
+  const sorted: Record<string, number[]> = {};
+  draws.forEach((ms, i) => {
+    const tag = tags[i] ?? '';
+    sorted[tag] ??= [];
+    sorted[tag].push(ms);
+  });
+  return sorted;
 }

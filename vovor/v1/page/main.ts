@@ -1,4 +1,3 @@
-import type * as THREE from 'three';
 import { getAllPieces, type Piece } from '../rules/rules.ts';
 import { createTurnFlow } from '../rules/turnFlow.ts';
 import { createAnimationSlot } from '../scene/animationSlot.ts';
@@ -15,7 +14,21 @@ import {
   zoomCamera,
 } from '../scene/orbitCamera.ts';
 import { createPicker } from '../scene/picking.ts';
-import { createPieceModelPool, hideUnlitParts, type PieceModel } from '../scene/pieceModel.ts';
+import {
+  createPieceModelPool,
+  hideUnlitParts,
+  type PieceModel,
+  setPieceMoving,
+} from '../scene/pieceModel.ts';
+import {
+  createStillFramePlan,
+  markStillDirty,
+  planStillFrame,
+  settleHeight,
+  takeViewPose,
+} from '../scene/stillFramePlan.ts';
+import { createStillSceneCache } from '../scene/stillSceneCache.ts';
+import { frameBelowHeader } from '../scene/viewFraming.ts';
 import { installCinematicInspection } from './cinematicInspection.ts';
 import { exitToCatalog } from './exitToCatalog.ts';
 import { frameDelta, isTablet } from './frameClock.ts';
@@ -24,10 +37,14 @@ import { installInspection } from './pageInspection.ts';
 import { createPagePresenter } from './pagePresenter.ts';
 import { createDragState, dragEnd, dragStart, dragStep } from './pointerDrag.ts';
 import { createBrowserSounds } from './sound.ts';
+import { installStillInspection } from './stillInspection.ts';
 
 const container = document.getElementById('canvas-container') as HTMLElement;
 const tablet = isTablet(navigator.maxTouchPoints ?? 0, window.innerWidth, window.innerHeight);
-const GAME_TEX = loadGameTextures();
+// Whatever changes what the still scene shows sets this, so the kept picture of the board is drawn anew.
+const stillPlan = createStillFramePlan();
+const stillChanged = () => markStillDirty(stillPlan);
+const GAME_TEX = loadGameTextures(stillChanged);
 const camState = createCamState();
 const world = createBoardScene(tablet, Math.random);
 const { scene, camera, piecesGroup, boardGroup, highlightMeshes } = world;
@@ -35,11 +52,11 @@ const { scene, camera, piecesGroup, boardGroup, highlightMeshes } = world;
 // Leaving must work even when the 3D view cannot start, so it is wired before the renderer.
 document.getElementById('btn-catalog')?.addEventListener('click', () => exitToCatalog(window));
 
-let renderer: THREE.WebGLRenderer | null = null;
-try {
-  renderer = createRenderer(container, tablet);
-} catch {
-  // No 3D context: the page shows no board, the catalog button still leaves.
+// No 3D context: the page says so where the board would be; the HUD and the catalog button still work.
+const renderer = createRenderer(container, tablet);
+if (!renderer) {
+  document.getElementById('no-webgl')?.classList.remove('hidden');
+  document.querySelector('.hint-bar')?.classList.add('hidden');
 }
 
 const courtyard = buildCourtyard(scene, GAME_TEX, world.keyLight, Math.random);
@@ -67,6 +84,7 @@ const presenter = createPagePresenter({
   sounds,
   piecesGroup,
   highlightMeshes,
+  stillChanged,
 });
 
 const flow = createTurnFlow(
@@ -152,12 +170,52 @@ container.addEventListener(
 const clock = { last: performance.now(), tablet };
 let frameId = 0;
 let framesDrawn = 0;
+const headerPanels = [...document.querySelectorAll<HTMLElement>('.topbar .group')];
+/** The lowest edge of the header's panels, at most half the window: the view is framed below it. */
+const headerBottom = () =>
+  Math.min(
+    0.5 * window.innerHeight,
+    Math.max(0, ...headerPanels.map((panel) => panel.getBoundingClientRect().bottom)),
+  );
+let framedTop = -1;
+const frameView = () => {
+  framedTop = headerBottom();
+  frameBelowHeader(camera, window.innerWidth, window.innerHeight, framedTop);
+  stillChanged();
+};
 const onResize = () => {
-  camera.aspect = window.innerWidth / window.innerHeight;
-  camera.updateProjectionMatrix();
   renderer?.setSize(window.innerWidth, window.innerHeight);
+  frameView();
 };
 window.addEventListener('resize', onResize);
+// The panels grow when they wrap onto more rows (a narrow window, the capture badge showing).
+new ResizeObserver(() => {
+  if (Math.abs(headerBottom() - framedTop) > 1) frameView();
+}).observe(document.querySelector('.topbar') as HTMLElement);
+
+const still = renderer ? createStillSceneCache(renderer, scene, camera) : null;
+// Shadows are drawn when asked for, in the frame loop.
+if (renderer) renderer.shadowMap.autoUpdate = false;
+const stillSwitch = { enabled: true, contextLive: true };
+renderer?.domElement.addEventListener('webglcontextlost', () => {
+  stillSwitch.contextLive = false;
+  still?.forget();
+});
+renderer?.domElement.addEventListener('webglcontextrestored', () => {
+  stillSwitch.contextLive = true;
+  stillChanged();
+});
+const viewPose: number[] = [];
+const viewNow: number[] = [];
+/** Whether the camera left the pose last taken (position, aim and projection). */
+const viewMoved = () => {
+  camera.updateMatrixWorld();
+  viewNow.length = 0;
+  viewNow.push(...camera.matrixWorld.elements, ...camera.projectionMatrix.elements);
+  return takeViewPose(viewPose, viewNow);
+};
+let movingModel: PieceModel | null = null;
+let fxLightWasOn = false;
 
 const animate = (now: number) => {
   frameId = requestAnimationFrame(animate);
@@ -171,20 +229,54 @@ const animate = (now: number) => {
   effects.updateVFX(dt);
   courtyard.updatePetals(dt, t);
   const ease = Math.min(1, 10 * dt);
+  let settling = false;
   for (const piece of getAllPieces(state.board)) {
     const model = modelOf(piece);
     if (model.userData.queenGroup.visible) model.userData.gem.rotation.y = 2.2 * t;
     if (state.animating) continue;
-    if (piece === state.selected) model.position.y = 0.12 + 0.04 * Math.sin(6 * t);
-    else model.position.y += (0 - model.position.y) * ease;
+    if (piece === state.selected) {
+      model.position.y = 0.12 + 0.04 * Math.sin(6 * t);
+    } else if (model.position.y !== 0) {
+      model.position.y = settleHeight(model.position.y, ease);
+      settling = true;
+    }
+  }
+  // The hovering piece is drawn with the moving objects; during a move the animation places every piece.
+  const hovering = state.selected && !state.animating ? modelOf(state.selected) : null;
+  if (hovering !== movingModel) {
+    if (movingModel) setPieceMoving(movingModel, false);
+    if (hovering) setPieceMoving(hovering, true);
+    movingModel = hovering;
+    stillChanged();
   }
   for (const model of piecesGroup.children) hideUnlitParts(model as PieceModel);
   // Unlit, the effect light would still be shaded for on every lit pixel.
   world.fxLight.visible = world.fxLight.intensity > 0;
   const pulse = 0.94 + 0.08 * Math.sin(5.5 * t);
   for (const row of highlightMeshes) for (const ring of row) if (ring.visible) ring.scale.setScalar(pulse);
-  if (renderer) {
-    renderer.render(scene, camera);
+  if (renderer && still) {
+    const fxLightOn = world.fxLight.visible;
+    const stillMoving =
+      state.animating ||
+      slot.busy ||
+      settling ||
+      fxLightOn ||
+      fxLightWasOn ||
+      effects.activeParticles.length > 0 ||
+      effects.activeShockwaves.length > 0;
+    const castersMoved = stillPlan.dirty || stillMoving || hovering !== null;
+    const mode = planStillFrame(stillPlan, {
+      stillMoving,
+      viewMoved: viewMoved(),
+      usable: stillSwitch.enabled && stillSwitch.contextLive,
+    });
+    fxLightWasOn = fxLightOn;
+    // The shadow map changes with its casters only, not when the view alone moves; a frame drawn from the
+    // picture keeps the shadows the picture was drawn with.
+    const shadowsDrawn = castersMoved && mode !== 'cached';
+    if (shadowsDrawn) renderer.shadowMap.needsUpdate = true;
+    still.draw(mode);
+    stillInspection.drawn(mode, shadowsDrawn);
     framesDrawn++;
   }
 };
@@ -212,6 +304,12 @@ installInspection(window, {
   camera,
   pool,
   framesDrawn: () => framesDrawn,
+});
+const stillInspection = installStillInspection(window, {
+  renderer,
+  still,
+  plan: stillPlan,
+  stillSwitch,
 });
 installCinematicInspection(window, {
   scene,

@@ -17,13 +17,15 @@ export interface PresenterParts {
   sounds: PageSounds;
   piecesGroup: THREE.Group;
   highlightMeshes: BoardScene['highlightMeshes'];
+  /** Told whenever models or highlights change, so the kept picture of the board is drawn anew. */
+  stillChanged(): void;
 }
 
 const modelOf = (piece: Piece) => piece.mesh as PieceModel;
 
 /** The page's side of the turn flow: models, move animations, HUD, highlights and dialogs. */
 export function createPagePresenter(parts: PresenterParts): TurnPresenter {
-  const { pool, slot, cinematics, hud, sounds, piecesGroup, highlightMeshes } = parts;
+  const { pool, slot, cinematics, hud, sounds, piecesGroup, highlightMeshes, stillChanged } = parts;
 
   return {
     createPieceModel(piece) {
@@ -35,13 +37,16 @@ export function createPagePresenter(parts: PresenterParts): TurnPresenter {
         node.userData.tag = 'piece';
       });
       piecesGroup.add(model);
+      stillChanged();
       return model;
     },
     clearPieceModels() {
       pool.releaseAll();
+      stillChanged();
     },
     removePieceModel(piece) {
       modelOf(piece).removeFromParent();
+      stillChanged();
     },
     animateNormalMove(piece, toR, toC, done) {
       slot.run(cinematics.normalMove(piece, toR, toC), done);
@@ -54,11 +59,13 @@ export function createPagePresenter(parts: PresenterParts): TurnPresenter {
     },
     cancelAnimation() {
       slot.cancel();
+      stillChanged();
     },
     updateHUD(state) {
       hud.update(hudView(state));
     },
     updateHighlights(state) {
+      stillChanged();
       for (const row of highlightMeshes) for (const ring of row) ring.visible = false;
       const plan = highlightPlan(state);
       for (const piece of getAllPieces(state.board)) {

@@ -1,5 +1,6 @@
 import * as THREE from 'three';
 import { boardToWorld, TILE_SIZE } from '../rules/rules.ts';
+import { MOVING_LAYER } from './drawLayers.ts';
 
 export interface TileData {
   tag: 'tile';
@@ -58,12 +59,30 @@ export function createMarbleTexture(
   return texture;
 }
 
-export function createRenderer(container: HTMLElement, tablet: boolean): THREE.WebGLRenderer {
-  const renderer = new THREE.WebGLRenderer({
-    antialias: !tablet,
-    alpha: false,
-    powerPreference: 'high-performance',
-  });
+/** Asks a throwaway canvas, so the library is never left to report a refused context as an error. */
+function webglAvailable(doc: Document): boolean {
+  try {
+    const gl = doc.createElement('canvas').getContext('webgl2');
+    gl?.getExtension('WEBGL_lose_context')?.loseContext();
+    return gl !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** The page's renderer, or null where WebGL 2 cannot start. */
+export function createRenderer(container: HTMLElement, tablet: boolean): THREE.WebGLRenderer | null {
+  if (!webglAvailable(container.ownerDocument)) return null;
+  let renderer: THREE.WebGLRenderer;
+  try {
+    renderer = new THREE.WebGLRenderer({
+      antialias: !tablet,
+      alpha: false,
+      powerPreference: 'high-performance',
+    });
+  } catch {
+    return null;
+  }
   renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, tablet ? 1.25 : 2));
   renderer.shadowMap.enabled = true;
   // This three release filters PCF maps softly; its separate soft type is gone.
@@ -154,6 +173,8 @@ function buildBoard(random: () => number) {
       ring.rotation.x = -Math.PI / 2;
       ring.position.set(at.x, 0.015, at.z);
       ring.visible = false;
+      // Shown rings pulse in every frame.
+      ring.layers.set(MOVING_LAYER);
       Object.assign(ring.userData, data);
       tileMeshes[r].push(tile);
       highlightMeshes[r].push(ring);

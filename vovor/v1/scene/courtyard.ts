@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { BACKDROP_LAYER, MOVING_LAYER } from './drawLayers.ts';
 import type { GameTextures } from './gameTextures.ts';
 import { createPetals, type Petal, stepPetals } from './petalDrift.ts';
 import { getTerrainHeight, HILL_INNER, HILL_OUTER, hillColour, hillRingHeight } from './terrain.ts';
@@ -145,6 +146,8 @@ function buildHorizon(textures: GameTextures): THREE.Object3D[] {
   );
   skyCap.rotation.x = Math.PI / 2;
   skyCap.position.y = 19.8;
+  panorama.layers.set(BACKDROP_LAYER);
+  skyCap.layers.set(BACKDROP_LAYER);
   return [panorama, skyCap];
 }
 
@@ -254,6 +257,7 @@ function buildPetals(random: () => number) {
     petals.length,
   );
   mesh.frustumCulled = false;
+  mesh.layers.set(MOVING_LAYER);
   const tint = new THREE.Color();
   for (const p of petals) mesh.setColorAt(p.index, tint.set(PETAL_TINTS[p.index % PETAL_TINTS.length]));
   const matrix = new THREE.Matrix4();

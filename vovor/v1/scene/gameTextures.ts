@@ -23,9 +23,9 @@ function fallbackCanvas(key: GameAssetKey): HTMLCanvasElement {
 
 /**
  * Every texture exists at once and is usable straight away; its picture replaces the fallback when it
- * arrives. A picture that fails to load leaves the fallback showing.
+ * arrives (`onPicture` is then told). A picture that fails to load leaves the fallback showing.
  */
-export function loadGameTextures(): GameTextures {
+export function loadGameTextures(onPicture: () => void = () => {}): GameTextures {
   const textures = {} as GameTextures;
   for (const key of GAME_ASSET_KEYS) {
     const texture: THREE.Texture = new THREE.Texture(fallbackCanvas(key));
@@ -39,6 +39,7 @@ export function loadGameTextures(): GameTextures {
       texture.dispose();
       texture.source = new THREE.TextureSource(image);
       texture.needsUpdate = true;
+      onPicture();
     };
     image.onerror = () => {};
     image.src = GAME_ASSET_URLS[key];

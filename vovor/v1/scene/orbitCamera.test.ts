@@ -72,6 +72,23 @@ describe('camera step', () => {
     expect(cam.radius).toBe(14.8);
   });
 
+  it('comes to stand exactly still after easing, so later frames see the very same view', () => {
+    const cam = createCamState();
+    dragCamera(cam, 120, -40);
+    cam.desiredTarget = { x: 1.5, y: 0, z: -0.75 };
+    let frames = 0;
+    let eye = updateCamera(cam, 1 / 60, still);
+    for (; frames < 600; frames++) {
+      const next = updateCamera(cam, 1 / 60, still);
+      const same = next.x === eye.x && next.y === eye.y && next.z === eye.z;
+      eye = next;
+      if (same) break;
+    }
+    expect(frames).toBeLessThan(200);
+    expect([cam.theta, cam.phi, cam.radius]).toEqual([cam.desiredTheta, cam.desiredPhi, cam.desiredRadius]);
+    expect(cam.target).toEqual(cam.desiredTarget);
+  });
+
   it('shakes the eye, not the aim, fading by 0.35 s', () => {
     const cam = createCamState();
     shakeCamera(cam, 0.38, 0.38);

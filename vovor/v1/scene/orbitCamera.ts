@@ -61,15 +61,26 @@ export function createCamState(): CamState {
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
+/**
+ * Within this of its goal a value arrives: a fraction of a pixel, after which the view stands exactly still
+ * (so a kept picture of it matches every later frame, seams and all).
+ */
+const ARRIVAL = 1e-4;
+
+const easeTo = (value: number, goal: number, k: number) => {
+  const next = value + (goal - value) * k;
+  return Math.abs(goal - next) < ARRIVAL ? goal : next;
+};
+
 /** Eases the rig one frame and answers the eye position; theta is never wrapped. */
 export function updateCamera(cam: CamState, dt: number, random: () => number): Vec3 {
   const k = Math.min(1, 6.5 * dt);
-  cam.theta += (cam.desiredTheta - cam.theta) * k;
-  cam.phi += (cam.desiredPhi - cam.phi) * k;
-  cam.radius += (cam.desiredRadius - cam.radius) * k;
-  cam.target.x += (cam.desiredTarget.x - cam.target.x) * k;
-  cam.target.y += (cam.desiredTarget.y - cam.target.y) * k;
-  cam.target.z += (cam.desiredTarget.z - cam.target.z) * k;
+  cam.theta = easeTo(cam.theta, cam.desiredTheta, k);
+  cam.phi = easeTo(cam.phi, cam.desiredPhi, k);
+  cam.radius = easeTo(cam.radius, cam.desiredRadius, k);
+  cam.target.x = easeTo(cam.target.x, cam.desiredTarget.x, k);
+  cam.target.y = easeTo(cam.target.y, cam.desiredTarget.y, k);
+  cam.target.z = easeTo(cam.target.z, cam.desiredTarget.z, k);
   let ox = 0;
   let oy = 0;
   let oz = 0;

@@ -59,6 +59,8 @@ export function createPicker(
   boardGroup: THREE.Object3D,
 ): Picker {
   const raycaster = new THREE.Raycaster();
+  // The selected piece and the rings sit on the moving drawing layer; picking meets every layer.
+  raycaster.layers.enableAll();
   const ndc = new THREE.Vector2();
   return {
     pick(clientX, clientY) {

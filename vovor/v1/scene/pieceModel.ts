@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { MOVING_LAYER, STILL_LAYER } from './drawLayers.ts';
 import type { GameAssetKey } from './gameAssets.ts';
 import type { GameTextures } from './gameTextures.ts';
 
@@ -174,6 +175,8 @@ export function createCheckerPieceMesh(
     new THREE.MeshStandardMaterial({ ...look.gem, emissiveIntensity: 0.85, roughness: 0.1, metalness: 0.4 }),
   );
   gem.position.y = H + 0.24;
+  // It turns in every frame, so it is drawn over the kept picture of the board.
+  gem.layers.set(MOVING_LAYER);
   queenGroup.add(gem);
   queenGroup.visible = isQueen;
 
@@ -192,6 +195,17 @@ export function createCheckerPieceMesh(
   } satisfies PieceModelParts);
   hideUnlitParts(group);
   return group;
+}
+
+/**
+ * The selected piece hovers, so the whole model is drawn with the moving objects while it is selected; its
+ * gem always is.
+ */
+export function setPieceMoving(model: PieceModel, moving: boolean): void {
+  const { gem } = model.userData;
+  model.traverse((node) => {
+    node.layers.set(moving || node === gem ? MOVING_LAYER : STILL_LAYER);
+  });
 }
 
 /**
@@ -226,6 +240,7 @@ export function resetPieceModel(textures: GameTextures, model: PieceModel, isQue
   parts.medallionMat.needsUpdate = true;
   parts.queenGroup.visible = isQueen;
   parts.gem.rotation.set(0, 0, 0);
+  setPieceMoving(model, false);
   hideUnlitParts(model);
 }
 
