@@ -1,6 +1,6 @@
 // The base's progression facilities: the three treadmills with their paid-pass seats, the corral floors
 // with the elevator, and the fusion machine with its recharge tickets, all following the save.
-import type { Group, Mesh, Object3D } from 'three';
+import type { Camera, Group, Mesh, Object3D } from 'three';
 import { TREADMILLS, type TreadmillId, type TreadmillRow } from '../../simulation/content/index.ts';
 import { FUSION_SPOT, progressionFields } from '../../simulation/corralFloors.ts';
 import { formatWhole } from '../../simulation/numberFormat.ts';
@@ -34,7 +34,8 @@ export interface TreadmillModel {
 
 export interface ProgressionBase {
   sync(save: CorralSave & { readonly fusion?: unknown }): void;
-  animate(dt: number, game: ProgressionGameView): void;
+  /** The camera, when given, hides the corral's models it cannot see. */
+  animate(dt: number, game: ProgressionGameView, camera?: Camera | null): void;
   readonly upper: Group;
   readonly machine: Group;
   readonly corral: CorralFloors;
@@ -174,8 +175,8 @@ export function buildProgressionBase(options: ProgressionBaseOptions): Progressi
     tickets.visible = fusion.charges > 0;
   };
 
-  const animate: ProgressionBase['animate'] = (dt, game) => {
-    corral.animate(game);
+  const animate: ProgressionBase['animate'] = (dt, game, camera) => {
+    corral.animate(game, camera);
     for (const treadmill of treadmills) {
       if (game.mode === 'train' && game.activeTreadmill === treadmill.row.id && dt > 0) {
         treadmill.phase += dt * 2 * treadmill.row.rate ** 0.35;
