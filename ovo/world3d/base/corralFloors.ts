@@ -197,6 +197,8 @@ export function buildCorralFloors(options: CorralFloorsOptions): CorralFloors {
       corner.name = 'CorralDesignCorner';
       designPost(helpers, corner, design, colours);
     }
+    // A floor shows or hides whole; the deck and landing keep their own meshes for their heights.
+    helpers.mergeStatic(floor);
     return floor;
   };
 
@@ -229,6 +231,8 @@ export function buildCorralFloors(options: CorralFloorsOptions): CorralFloors {
     for (let k = 0; k < lights; k++)
       ball(car, 0.035, 0xffe58d, 0.81, 1.0 + 0.1 * k, 0.7).name = 'ElevatorFloorLight';
     label(car, '↕', 0, 2.0, -1.15, 0.6);
+    helpers.mergeStatic(car);
+    helpers.mergeStatic(shaft, [car]);
     return { shaft, car };
   };
 

@@ -17,6 +17,7 @@ import { RoundedBoxGeometry } from 'three/examples/jsm/geometries/RoundedBoxGeom
 import type { MaterialKit } from '../kit/materialKit.ts';
 import { type CanvasFactory, pageCanvasFactory } from './canvasFactory.ts';
 import { instanceDuplicateMeshes } from './instanceDuplicates.ts';
+import { mergeStaticMeshes } from './staticMerge.ts';
 import { type CanvasSprite, textPlate } from './textPlate.ts';
 
 type Parent = Object3D | null | undefined;
@@ -120,6 +121,11 @@ export interface SceneryHelpers {
   crystal(parent: Parent, x: number, z: number, colour: number, height?: number): Group;
   seasonalSurface(mesh: Mesh, normalColour: number): Mesh;
   instanceDuplicateMeshes<T extends Object3D>(group: T, from?: number): T;
+  /**
+   * Merges the still meshes under root made with these makers' shared materials, one vertex-coloured
+   * mesh per material setting; what lies under a node of `keep` moves or hides on its own and stays.
+   */
+  mergeStatic(root: Object3D, keep?: Iterable<Object3D>): Mesh[];
   /** Runs a creature's build: its spheres take the low-poly segments. */
   buildingCreature<T>(build: () => T): T;
   /** Sets the winter or normal colour of every seasonal surface and crown of every tree. */
@@ -371,6 +377,7 @@ export function createSceneMakers(options: SceneMakersOptions = {}): SceneryHelp
     crystal,
     seasonalSurface,
     instanceDuplicateMeshes,
+    mergeStatic: (root, keep) => mergeStaticMeshes(root, new Set(materials.values()), keep),
     buildingCreature,
     setSeason,
     get winter() {
