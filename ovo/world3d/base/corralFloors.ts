@@ -135,6 +135,8 @@ function designPost(
       });
     }
   }
+  // Repeated parts drawn as batches of the makers' shared shapes (the post is rebuilt with its floor).
+  helpers.instanceDuplicateMeshes(post);
 }
 
 export function buildCorralFloors(options: CorralFloorsOptions): CorralFloors {
@@ -197,8 +199,9 @@ export function buildCorralFloors(options: CorralFloorsOptions): CorralFloors {
       corner.name = 'CorralDesignCorner';
       designPost(helpers, corner, design, colours);
     }
-    // A floor shows or hides whole; the deck and landing keep their own meshes for their heights.
-    helpers.mergeStatic(floor);
+    // Posts and rails are drawn as one batch. Built anew with every floor count or design, so they
+    // share the makers' cached shapes rather than merging into shapes of their own.
+    helpers.batchBlocks(floor);
     return floor;
   };
 
@@ -227,12 +230,13 @@ export function buildCorralFloors(options: CorralFloorsOptions): CorralFloors {
     box(car, 0.06, 2.2, 2, color, 0.88, 1.2, 0);
     for (const sz of SIDES) box(car, 1.4, 0.05, 0.05, rail, 0.1, 1, 1.0 * sz);
     box(car, 0.05, 0.6, 0.26, trim, 0.84, 1.2, 0.7);
+    // Before the floor lights, which are found by name.
+    helpers.batchBlocks(car);
     const lights = Math.min(floors, 5);
     for (let k = 0; k < lights; k++)
       ball(car, 0.035, 0xffe58d, 0.81, 1.0 + 0.1 * k, 0.7).name = 'ElevatorFloorLight';
     label(car, '↕', 0, 2.0, -1.15, 0.6);
-    helpers.mergeStatic(car);
-    helpers.mergeStatic(shaft, [car]);
+    helpers.batchBlocks(shaft);
     return { shaft, car };
   };
 

@@ -150,3 +150,45 @@ export function disposeMergedShapes(node: Object3D): void {
     if (child instanceof Mesh && child.geometry.userData[MERGED_SHAPE] === true) child.geometry.dispose();
   });
 }
+
+/**
+ * Among the group's children from index `from` on, the still unnamed blocks (box shapes) of shared plain
+ * materials become one instanced batch of the unit block, each instance scaled to its block and tinted
+ * with its colour: for groups built anew often, which so add no shape of their own. Answers the batch.
+ */
+export function batchBlocks(
+  group: Object3D,
+  shared: ReadonlySet<Material>,
+  unitBlock: BufferGeometry,
+  material: MeshStandardMaterial,
+  from = 0,
+): InstancedMesh | null {
+  const blocks = group.children.slice(from).filter((child): child is Mesh => {
+    if (!(child instanceof Mesh) || !child.visible || mergeKey(child, shared) === null) return false;
+    const source = child.material as MeshStandardMaterial;
+    return (
+      child.geometry.type === 'BoxGeometry' &&
+      !source.flatShading &&
+      source.roughness === material.roughness &&
+      source.metalness === material.metalness &&
+      !child.castShadow &&
+      child.receiveShadow
+    );
+  });
+  if (blocks.length < 2) return null;
+  const batch = new InstancedMesh(unitBlock, material, blocks.length);
+  batch.receiveShadow = true;
+  const size = new Matrix4();
+  blocks.forEach((block, i) => {
+    const { width, height, depth } = (
+      block.geometry as BufferGeometry & { parameters: Record<string, number> }
+    ).parameters;
+    block.updateMatrix();
+    batch.setMatrixAt(i, size.makeScale(width, height, depth).premultiply(block.matrix));
+    batch.setColorAt(i, (block.material as MeshStandardMaterial).color);
+    block.removeFromParent();
+  });
+  batch.computeBoundingSphere();
+  group.add(batch);
+  return batch;
+}
