@@ -3,6 +3,7 @@ import {
   Color,
   Group,
   InstancedMesh,
+  Matrix4,
   Mesh,
   type MeshStandardMaterial,
   type Object3D,
@@ -142,6 +143,35 @@ describe('static merge', () => {
       geometry.addEventListener('dispose', () => freed.push(geometry));
     disposeMergedShapes(root);
     expect(freed).toEqual([merged.geometry]);
+  });
+
+  it('batches a rebuilt group’s blocks on the shared unit block, each scaled, placed and tinted', () => {
+    const helpers = makers();
+    const group = new Group();
+    const a = helpers.box(group, 1, 2, 3, 0xff0000, 4, 5, 6);
+    const b = helpers.box(group, 0.5, 0.5, 0.5, 0x00ff00);
+    b.rotation.y = 1;
+    const named = Object.assign(helpers.box(group, 1, 1, 1, 0x0000ff), { name: 'Deck' });
+    const ball = helpers.ball(group, 0.5, 0xff0000);
+    const batch = helpers.batchBlocks(group);
+    expect(batch?.count).toBe(2);
+    expect(group.children).toEqual([named, ball, batch]);
+    // The unit block is the makers' own cached shape: a rebuild adds none.
+    expect(batch?.geometry).toBe(helpers.geometries.get('box:1:1:1'));
+    const m = new Matrix4();
+    const colour = new Color();
+    batch?.getMatrixAt(0, m);
+    const corner = new Vector3(0.5, 0.5, 0.5).applyMatrix4(m);
+    expect(corner.toArray()).toEqual([4.5, 6, 7.5]);
+    batch?.getColorAt(1, colour);
+    expect(colour.getHex()).toBe(0x00ff00);
+    batch?.getMatrixAt(1, m);
+    expect(
+      new Vector3(0.5, 0, 0)
+        .applyMatrix4(m)
+        .distanceTo(new Vector3(0.25 * Math.cos(1), 0, -0.25 * Math.sin(1))),
+    ).toBeLessThan(1e-6);
+    expect(a.parent).toBeNull();
   });
 
   it('keeps the triangles and colours the popcorn cookers and a pass seat draw, in fewer meshes', () => {
