@@ -28,7 +28,9 @@ export default defineConfig({
     include: ['**/*.test.ts'],
     exclude: ['node_modules/**', 'dist/**', 'tests/browser/**'],
     environment: 'node',
-    // The long headless runs (random saves, the opening's timeline) take seconds, more on a loaded machine.
+    // The long headless runs (random saves, the opening's timeline) take seconds, more on a loaded machine;
+    // so do the hooks that build a whole 3D world once for a file.
     testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

@@ -118,6 +118,18 @@ describe('loader states', () => {
     expect(loader.frame).toBeNull();
   });
 
+  it('with a host that reports refusals itself: rejects a refused disconnect in place, opens past a missing one', async () => {
+    const refused = fakeHost({ disconnect: () => Promise.reject(new Error('no')) });
+    const loader = createLoaderMachine(refused.host, EXIT, 'reject');
+    await expect(loader.open()).rejects.toThrow('no');
+    expect(refused.log).toEqual([]);
+    expect([loader.opening, loader.frame]).toEqual([false, null]);
+
+    const missing = fakeHost({});
+    await createLoaderMachine(missing.host, EXIT, 'reject').open();
+    expect(missing.log).toEqual(['home', 'hide views', 'show', 'frame']);
+  });
+
   it('ignores presses during the wait and stays closed when stopped meanwhile', async () => {
     const held = heldDisconnect();
     const page = fakeHost(held.multiplayer);

@@ -17,7 +17,31 @@ export interface FrameLoaderGame {
   readonly frameTitle: string;
   readonly frameAddress: string;
   readonly exitMessageType: string;
+  /** The section's colour behind the frame while the page loads. */
+  readonly sectionBackground?: string;
+  /**
+   * How the open game keeps the host out of view: `hostChrome` (the default) hides the host's views,
+   * chat and online list; `wholePage` hides every body child but the game's section and the host's gate,
+   * and leaves the host views' own classes alone.
+   */
+  readonly isolation?: 'hostChrome' | 'wholePage';
+  /**
+   * Whether a home-button click closes the game before the host's own handler runs (`capture`, the
+   * default) or after it (`bubble`).
+   */
+  readonly homeListener?: 'capture' | 'bubble';
+  /** Moves the keyboard focus into the frame once it is mounted. */
+  readonly focusFrame?: boolean;
+  /** What a refused disconnect does; see `DisconnectFailure`. */
+  readonly disconnectFailure?: DisconnectFailure;
 }
+
+/**
+ * `returnHome` (the default): a refused or missing disconnect closes the opening and goes home.
+ * `reject`: a multiplayer object without `disconnect` is nothing to leave, and a refused disconnect
+ * rejects `open()` and leaves the page as it was, for a host that reports the refusal itself.
+ */
+export type DisconnectFailure = 'returnHome' | 'reject';
 
 export interface ExitMessage {
   origin: string;
@@ -75,7 +99,11 @@ export interface LoaderMachine {
   readonly frame: OpenFrame | null;
 }
 
-export function createLoaderMachine(host: LoaderHost, exitType: string): LoaderMachine {
+export function createLoaderMachine(
+  host: LoaderHost,
+  exitType: string,
+  disconnectFailure: DisconnectFailure = 'returnHome',
+): LoaderMachine {
   let frame: OpenFrame | null = null;
   let opening = false;
   let closed = false;
@@ -101,8 +129,8 @@ export function createLoaderMachine(host: LoaderHost, exitType: string): LoaderM
     try {
       const multiplayer = host.multiplayer();
       if (multiplayer) {
-        if (typeof multiplayer.disconnect !== 'function') throw new Error('no disconnect');
-        await multiplayer.disconnect();
+        if (typeof multiplayer.disconnect === 'function') await multiplayer.disconnect();
+        else if (disconnectFailure === 'returnHome') throw new Error('no disconnect');
       }
       if (closed) return;
       host.clickHome();
@@ -111,7 +139,8 @@ export function createLoaderMachine(host: LoaderHost, exitType: string): LoaderM
       host.setOverflow('hidden');
       host.showGame();
       frame = host.mountFrame();
-    } catch {
+    } catch (error) {
+      if (disconnectFailure === 'reject') throw error;
       exit();
     } finally {
       opening = false;
@@ -157,17 +186,19 @@ export interface FrameLoaderApi {
 }
 
 /**
- * Adds the game's card to the host lobby and defines its global. Does nothing when the host
- * lacks its lobby, card list, home button or storage, or when the global already exists.
+ * Adds the game's card to the host lobby and defines its global. Does nothing (and returns null)
+ * when the host lacks its lobby, card list, home button or storage, or when the global already exists.
  */
-export function installFrameLoader(win: Window, doc: Document, game: FrameLoaderGame): void {
+export function installFrameLoader(win: Window, doc: Document, game: FrameLoaderGame): FrameLoaderApi | null {
   const lobby = doc.getElementById('lobby');
   const home = doc.getElementById('brandHome');
   const services = win as unknown as HostGlobals;
   const globals = win as unknown as Record<string, FrameLoaderApi | undefined>;
-  if (!lobby || !home || !services.NeskStorage || globals[game.globalName]) return;
+  if (!lobby || !home || !services.NeskStorage || globals[game.globalName]) return null;
   const cards = lobby.querySelector('.cards');
-  if (!cards) return;
+  if (!cards) return null;
+  const wholePage = game.isolation === 'wholePage';
+  const homeCapture = game.homeListener !== 'bubble';
 
   const card = doc.createElement('article');
   card.className = 'card';
@@ -190,10 +221,12 @@ export function installFrameLoader(win: Window, doc: Document, game: FrameLoader
   section.id = game.sectionId;
   section.hidden = true;
   section.setAttribute('aria-label', game.sectionLabel);
-  section.style.cssText = 'position:fixed;inset:0;z-index:20000;background:#121b24;';
+  section.style.cssText = `position:fixed;inset:0;z-index:20000;background:${game.sectionBackground ?? '#121b24'};`;
   doc.body.append(section);
   const style = doc.createElement('style');
-  style.textContent = `body.${game.playingClass} #neskChat, body.${game.playingClass} #neskOnline { display: none !important; }`;
+  style.textContent = wholePage
+    ? `body.${game.playingClass} > :not(#${game.sectionId}):not(#neskGate) { display: none !important; }`
+    : `body.${game.playingClass} #neskChat, body.${game.playingClass} #neskOnline { display: none !important; }`;
   doc.head.append(style);
 
   const host: LoaderHost = {
@@ -202,6 +235,7 @@ export function installFrameLoader(win: Window, doc: Document, game: FrameLoader
     sectionShown: () => !section.hidden,
     clickHome: () => home.click(),
     hideHostViews() {
+      if (wholePage) return;
       for (const id of HOST_VIEW_IDS) doc.getElementById(id)?.classList.add('hidden');
     },
     getOverflow: () => doc.body.style.overflow,
@@ -225,6 +259,7 @@ export function installFrameLoader(win: Window, doc: Document, game: FrameLoader
       frame.style.cssText = 'width:100%;height:100%;border:0;display:block;';
       frame.src = game.frameAddress;
       section.replaceChildren(frame);
+      if (game.focusFrame) frame.focus();
       return { window: () => frame.contentWindow, remove: () => frame.remove() };
     },
     focusPlayButton() {
@@ -232,17 +267,21 @@ export function installFrameLoader(win: Window, doc: Document, game: FrameLoader
     },
     detach() {
       win.removeEventListener('message', onMessage);
-      home.removeEventListener('click', onHome, true);
+      home.removeEventListener('click', onHome, homeCapture);
+      style.remove();
     },
   };
-  const machine = createLoaderMachine(host, game.exitMessageType);
+  const machine = createLoaderMachine(host, game.exitMessageType, game.disconnectFailure);
   const onMessage = (event: MessageEvent) => machine.receive(event);
-  // Capture phase: a home click while the game is open closes it before the host's own handler runs.
+  // In the capture phase a home click while the game is open closes it before the host's own handler runs.
   const onHome = () => machine.hide();
   win.addEventListener('message', onMessage);
-  home.addEventListener('click', onHome, true);
+  home.addEventListener('click', onHome, homeCapture);
   play.addEventListener('click', () => {
-    void machine.open();
+    // A rejected opening has been reported by the host already.
+    machine.open().catch(() => {});
   });
-  globals[game.globalName] = { open: machine.open, hide: machine.hide, stop: machine.stop };
+  const api: FrameLoaderApi = { open: machine.open, hide: machine.hide, stop: machine.stop };
+  globals[game.globalName] = api;
+  return api;
 }

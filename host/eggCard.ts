@@ -17,6 +17,10 @@ const TITLE = 'Quindor';
 const BLURB = 'Corra pelas 26 pistas, roube ovos dos guardiões e crie seu curral de criaturas em 3D.';
 const MISSING_TEXT = 'O Quindor ainda não está instalado nesta página.';
 const FAILED_TEXT = 'Não foi possível abrir o Quindor agora.';
+const PLAY_TEXT = 'Jogar';
+const LOADING_TEXT = 'Carregando…';
+/** Only for a page that draws no frames (a hidden tab): the build then starts anyway. */
+const PAINT_FALLBACK_MS = 1000;
 
 // Found at build time: while the game's module does not exist the card says so instead of failing
 // (unless the page already holds the game's global by other means).
@@ -47,7 +51,7 @@ export function installEggCard(
   play.id = 'playQuindor';
   play.className = 'btn';
   play.type = 'button';
-  play.textContent = 'Jogar';
+  play.textContent = PLAY_TEXT;
   const note = doc.createElement('p');
   note.className = 'card-note';
   note.setAttribute('role', 'status');
@@ -60,6 +64,21 @@ export function installEggCard(
   let handle: EggHandle | null = null;
   let busy = false;
 
+  // Building the world holds the page for seconds: the button says so, painted before the build starts.
+  const showLoading = (on: boolean) => {
+    play.textContent = on ? LOADING_TEXT : PLAY_TEXT;
+    play.disabled = on;
+  };
+  const painted = () =>
+    new Promise<void>((resolve) => {
+      const timer = win.setTimeout(resolve, PAINT_FALLBACK_MS);
+      win.requestAnimationFrame(() =>
+        win.requestAnimationFrame(() => {
+          win.clearTimeout(timer);
+          resolve();
+        }),
+      );
+    });
   const say = (text: string) => {
     note.textContent = text;
     note.hidden = false;
@@ -77,6 +96,7 @@ export function installEggCard(
     }
     if (busy) return;
     busy = true;
+    showLoading(true);
     loading ??= loadModule
       ? loadModule().then(
           () => win.NeskEgg,
@@ -84,18 +104,23 @@ export function installEggCard(
         )
       : Promise.resolve(win.NeskEgg);
     const egg = await loading;
-    busy = false;
-    if (typeof egg?.mountEggGame !== 'function') {
-      say(MISSING_TEXT);
-      return;
-    }
     try {
-      handle = egg.mountEggGame({ onExit: () => showHomeView(doc), registerAdapter });
-    } catch {
-      say(FAILED_TEXT);
-      return;
+      if (typeof egg?.mountEggGame !== 'function') {
+        say(MISSING_TEXT);
+        return;
+      }
+      await painted();
+      try {
+        handle = egg.mountEggGame({ onExit: () => showHomeView(doc), registerAdapter });
+      } catch {
+        say(FAILED_TEXT);
+        return;
+      }
+      open(handle);
+    } finally {
+      busy = false;
+      showLoading(false);
     }
-    open(handle);
   });
 
   // The home button leaves the game the way the host's own menu would: saved and hidden.

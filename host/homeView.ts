@@ -20,3 +20,17 @@ export function markEmptyLobby(doc: Document): void {
     cards.after(note);
   }
 }
+
+export const UNKEPT_STORAGE_TEXT =
+  'Este navegador bloqueou o armazenamento: você pode jogar, mas o progresso não será guardado.';
+
+/** Said above the cards when the host's store lasts only this page. */
+export function showUnkeptStorageNotice(doc: Document): void {
+  const cards = doc.querySelector('#lobby .cards');
+  if (!cards) return;
+  const note = doc.createElement('p');
+  note.className = 'lobby-notice';
+  note.setAttribute('role', 'status');
+  note.textContent = UNKEPT_STORAGE_TEXT;
+  cards.before(note);
+}

@@ -17,11 +17,11 @@ import {
   type HostEggPush,
   ROOM_CHANGE_EVENT,
 } from './eggRooms.ts';
-import { installHomeButton, markEmptyLobby } from './homeView.ts';
+import { installHomeButton, markEmptyLobby, showUnkeptStorageNotice } from './homeView.ts';
 import { createHostControl, type ServerClock } from './hostControl.ts';
 import { createHostMultiplayer } from './multiplayer.ts';
 import { createRalGem, type HostRalGem, startingWallet } from './ralGem.ts';
-import { createHostStorage } from './storage.ts';
+import { createHostStorage, openStorageBacking } from './storage.ts';
 
 declare global {
   interface Window {
@@ -44,20 +44,22 @@ const page = window as HostPage;
 const query = new URLSearchParams(location.search);
 
 installHomeButton(document);
-window.NeskStorage = createHostStorage(localStorage);
+const storage = openStorageBacking(window);
+window.NeskStorage = createHostStorage(storage.backing);
+if (!storage.kept) showUnkeptStorageNotice(document);
 
 const steering = createCallSteering((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
 // The profile's account outlives the page, as a real one does (a gift claimed stays claimed).
 const ACCOUNT_KEY = 'nesk-host:egg-account';
 const cloudState = startingCloud();
 try {
-  restoreAccount(cloudState, localStorage.getItem(ACCOUNT_KEY));
+  restoreAccount(cloudState, storage.backing.getItem(ACCOUNT_KEY));
 } catch {
   // A page without storage starts a fresh account.
 }
 const persistAccount = () => {
   try {
-    localStorage.setItem(ACCOUNT_KEY, accountText(cloudState));
+    storage.backing.setItem(ACCOUNT_KEY, accountText(cloudState));
   } catch {
     // Kept for this page only.
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CROSS_GAME_COSMETICS } from '../ovo/simulation/content/premiumCatalogue.ts';
 import { createCallSteering } from './callSteering.ts';
 import { createRalGem, startingWallet } from './ralGem.ts';
 
@@ -52,11 +53,26 @@ describe('stand-in wallet', () => {
     expect(await code(wallet.toggleEquipment('egg_coral_face'))).toBe('not_owned');
   });
 
+  it("serves the game's whole built-in catalogue, in its order, with the cap owned and worn", () => {
+    const { wallet } = fixture();
+    const builtIn = CROSS_GAME_COSMETICS.filter((item) => item.game === 'egg');
+    const listed = wallet.getCatalog('egg');
+    expect(listed.map((item) => [item.id, item.kind, item.price])).toEqual(
+      builtIn.map((item) => [item.id, item.kind, item.price]),
+    );
+    expect(listed.filter((item) => item.owned).map((item) => [item.id, item.equipped])).toEqual([
+      ['egg_station_head', true],
+    ]);
+    // A worn item names the accessory it is drawn with; companions and auras have none.
+    expect(listed.find((item) => item.id === 'egg_relic_prismHalo')?.nativeId).toBe('prismHalo');
+    expect(listed.find((item) => item.id === 'egg_station_companion')).not.toHaveProperty('nativeId');
+  });
+
   it('lists nothing for another game, and hands out copies', () => {
     const { wallet, state } = fixture();
     expect(wallet.getCatalog('vovor')).toEqual([]);
-    wallet.getCatalog('egg')[0]!.owned = false;
-    expect(state.items[0]!.owned).toBe(true);
+    wallet.getCatalog('egg').find((item) => item.owned)!.owned = false;
+    expect(state.items.find((item) => item.id === 'egg_station_head')!.owned).toBe(true);
   });
 
   it('fails a steered refresh without announcing a change', async () => {

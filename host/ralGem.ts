@@ -1,3 +1,4 @@
+import { CROSS_GAME_COSMETICS } from '../ovo/simulation/content/premiumCatalogue.ts';
 import { type CallSteering, refusal } from './callSteering.ts';
 
 export const WALLET_CHANGE_EVENT = 'nesk-ralgem-change';
@@ -38,77 +39,34 @@ export interface HostRalGem {
   open(view: string, game: string): void;
 }
 
-function item(
-  id: string,
-  name: string,
-  kind: ItemKind,
-  price: number,
-  look: { color: string; secondary: string; collection: string; rarity: string },
-  description: string,
-  extra: Partial<WalletItem> = {},
-): WalletItem {
-  return {
-    id,
-    game: 'egg',
-    name,
-    kind,
-    price,
-    owned: false,
-    equipped: false,
-    description,
-    isNew: true,
-    converted: false,
-    ...look,
-    ...(kind === 'head' || kind === 'face' || kind === 'back'
-      ? { nativeId: id.replace(/^egg_/, 'ralg_') }
-      : {}),
-    ...extra,
-  };
-}
+/** Worn items that the account owns at the start; the first is on. */
+const STARTING_OWNED = ['egg_station_head'];
 
-const STATION = { color: '#32cfc3', secondary: '#ffce64', collection: 'Estação Ralvo', rarity: 'Raro' };
-const CORAL = { color: '#ff83ad', secondary: '#76e3ed', collection: 'Tesouros do Recife', rarity: 'Raro' };
-const AURORA = { color: '#a5a3ff', secondary: '#79f0c5', collection: 'Expedição Boreal', rarity: 'Épico' };
-
-/** A small account: a few of the game's items, one of them already owned and worn. */
+/**
+ * A small account over the game's whole built-in catalogue (so the store's counts agree with the
+ * host's list): the items in catalogue order, one of them already owned and worn.
+ */
 export function startingWallet(): WalletState {
-  return {
-    balance: 40,
-    items: [
-      item(
-        'egg_station_head',
-        'Quepe do Maquinista',
-        'head',
-        4,
-        STATION,
-        'Quepe turquesa com emblema dourado.',
-        {
-          owned: true,
-          equipped: true,
-        },
-      ),
-      item(
-        'egg_station_companion',
-        'Robô Bilhete',
-        'companion',
-        7,
-        STATION,
-        'Robozinho flutuante com antena.',
-      ),
-      item('egg_coral_face', 'Máscara Abissal', 'face', 5, CORAL, 'Lentes de mergulho com aro de coral.'),
-      item('egg_aurora_back', 'Asas Boreais', 'back', 10, AURORA, 'Seis penas facetadas em cada asa.'),
-      item('egg_aurora_aura', 'Jardim da Aurora', 'aura', 7, AURORA, 'Pétalas luminosas sob seus pés.'),
-      item(
-        'egg_relic_prismHalo',
-        'Halo prismático',
-        'head',
-        16,
-        { color: '#bca4ff', secondary: '#7ae8df', collection: 'Relíquias da aventura', rarity: 'Relíquia' },
-        'Dois anéis de cristal e seis prismas coloridos.',
-        { isNew: false, converted: true, nativeId: 'prismHalo' },
-      ),
-    ],
-  };
+  const items = CROSS_GAME_COSMETICS.filter((entry) => entry.game === 'egg').map(
+    (entry): WalletItem => ({
+      id: entry.id,
+      game: entry.game,
+      name: entry.name,
+      kind: entry.kind,
+      price: entry.price,
+      owned: STARTING_OWNED.includes(entry.id),
+      equipped: entry.id === STARTING_OWNED[0],
+      rarity: entry.rarity,
+      color: entry.color,
+      secondary: entry.secondary,
+      collection: entry.collection ?? '',
+      description: entry.description,
+      isNew: entry.isNew === true,
+      converted: entry.converted === true,
+      ...(entry.nativeId ? { nativeId: entry.nativeId } : {}),
+    }),
+  );
+  return { balance: 40, items };
 }
 
 /** The stand-in's premium wallet, answered from `state`; every promise call can be steered. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { lcg32 } from '../../tools/seededRandom.ts';
 import { ENEMY_DRAW, WORLD_THEMES } from './content/index.ts';
 import {
   buildLevels,
@@ -25,15 +26,6 @@ const kindCount = (def: LevelDefinition) => {
   for (const [, , type] of def.enemies) counts[ENEMY_DRAW[type].kind] += 1;
   return counts;
 };
-
-/** A seeded uniform source, so live-stage values can be replayed. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 describe('worked stages', () => {
   it('Manaus (stage 0) matches its layout piece by piece', () => {
@@ -157,7 +149,7 @@ describe('worked stages', () => {
     expect(def).toMatchObject({ phase: 1, boss: false, bossArena: null, portal: [2950, 500] });
     expect(def.storyIntro).toMatch(/^Ilumine o coração vermelho/);
     expect('bossName' in def || 'bossType' in def || 'bossName' in def.theme).toBe(false);
-    expect(cloneLevel(def, seeded(1)).crystals.every((c) => c.revealed)).toBe(true);
+    expect(cloneLevel(def, lcg32(1)).crystals.every((c) => c.revealed)).toBe(true);
   });
 });
 
@@ -258,14 +250,14 @@ describe('live stages', () => {
   it('a clone owns every list and changes nothing in its definition', () => {
     const def = LEVELS[2];
     const before = JSON.stringify(def);
-    const level = cloneLevel(def, seeded(7));
+    const level = cloneLevel(def, lcg32(7));
     level.coins[0].active = false;
     level.platforms[0].x = -999;
     level.enemies[0].alive = false;
     level.bossArena!.minX = 0;
     level.hearts.push({ x: 1, y: 1, active: true, bob: 0 });
     expect(JSON.stringify(def)).toBe(before);
-    const again = cloneLevel(def, seeded(7));
+    const again = cloneLevel(def, lcg32(7));
     expect(again.coins[0].active).toBe(true);
     expect(again.platforms[0].x).toBe(def.platforms[0][0]);
     expect(again.theme).toBe(def.theme);
@@ -274,7 +266,7 @@ describe('live stages', () => {
 
   it('builds records, solids and indexes from the definition, with the boss last', () => {
     const def = LEVELS[2];
-    const level = cloneLevel(def, seeded(3));
+    const level = cloneLevel(def, lcg32(3));
     expect(level.platforms).toHaveLength(def.platforms.length);
     expect(level.solids).toEqual([...level.platforms, ...level.hazards]);
     expect(level.solids[0]).toBe(level.platforms[0]);
@@ -299,7 +291,7 @@ describe('live stages', () => {
 
   it('differs between two starts only in the random start values', () => {
     const strip = (def: LevelDefinition, seed: number) =>
-      JSON.stringify(cloneLevel(def, seeded(seed)), (key, value) =>
+      JSON.stringify(cloneLevel(def, lcg32(seed)), (key, value) =>
         ['bob', 'phase', 'dir', 'cooldown', 'theme', 'platformColumns', 'solidColumns'].includes(key)
           ? undefined
           : value,
@@ -317,7 +309,7 @@ describe('live stages', () => {
     ['manaus_turret', 2, { hp: 2 }],
     ['manaus_turret', 3, { hp: 3 }],
   ] as const)('makeEnemy %s tier %i', (type, tier, expected) => {
-    const enemy = makeEnemy(10, 20, type, LEVELS[0].theme, tier, seeded(5));
+    const enemy = makeEnemy(10, 20, type, LEVELS[0].theme, tier, lcg32(5));
     expect(enemy).toMatchObject({ type, x: 10, y: 20, alive: true, ...expected });
     expect('lastAttack' in enemy).toBe(false);
   });
@@ -359,7 +351,7 @@ describe('terrain columns', () => {
   });
 
   it('finds, for an actor up to 256 wide, everything it can overlap', () => {
-    const level = cloneLevel(LEVELS[1], seeded(2));
+    const level = cloneLevel(LEVELS[1], lcg32(2));
     for (let x = -40; x < level.width; x += 37) {
       const near = nearbyTerrain(level.solidColumns, x, 46, level.solids);
       const overlapping = level.solids.filter((r) => r.x < x + 46 && r.x + r.w > x);

@@ -21,7 +21,7 @@ import {
   routeSprite,
   type SheetImage,
 } from './artSheets.ts';
-import { FakeImage, loadedImage } from './fakeImage.ts';
+import { FakeImage, loadedImage } from './fakeImage.fixture.ts';
 
 const loading = () => {
   const image = new FakeImage();

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildLevels, cloneLevel, createPlayer } from '../core/stageGenerator.ts';
 import { H, W } from '../core/stageRecords.ts';
 import { createState, type Screen } from '../core/state.ts';
-import { type FakeImage, FakePanorama, fakeImageFactory } from './fakeImage.ts';
+import { type FakeImage, FakePanorama, fakeImageFactory } from './fakeImage.fixture.ts';
 import { createDraw } from './frameComposition.ts';
 import { createImageRegistry } from './imageRegistry.ts';
 import { createPanoramaView } from './panorama.ts';

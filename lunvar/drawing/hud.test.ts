@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildLevels, cloneLevel, createPlayer } from '../core/stageGenerator.ts';
 import { createState } from '../core/state.ts';
-import { FakeImage, loadedImage } from './fakeImage.ts';
+import { FakeImage, loadedImage } from './fakeImage.fixture.ts';
 import { drawHUD, drawHudIcon } from './hud.ts';
 import { RecordingContext } from './recordingContext.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FIXED_ART } from './artSheets.ts';
-import { fakeImageFactory } from './fakeImage.ts';
+import { fakeImageFactory } from './fakeImage.fixture.ts';
 import { createImageRegistry } from './imageRegistry.ts';
 import { selectScenery } from './scenery.ts';
 

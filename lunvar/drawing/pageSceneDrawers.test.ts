@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildLevels, cloneLevel, createPlayer } from '../core/stageGenerator.ts';
 import { createState, type Screen } from '../core/state.ts';
-import { type FakeImage, FakePanorama, fakeImageFactory } from './fakeImage.ts';
+import { type FakeImage, FakePanorama, fakeImageFactory } from './fakeImage.fixture.ts';
 import { createDraw } from './frameComposition.ts';
 import { createImageRegistry } from './imageRegistry.ts';
 import { createPageSceneDrawers } from './pageSceneDrawers.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Level } from '../core/stageRecords.ts';
 import { createState } from '../core/state.ts';
-import { FakeImage, FakePanorama, fakeImageFactory } from './fakeImage.ts';
+import { FakeImage, FakePanorama, fakeImageFactory } from './fakeImage.fixture.ts';
 import { createImageRegistry } from './imageRegistry.ts';
 import { createPanoramaView, hidePanorama, positionPanorama, usesSeparatePanorama } from './panorama.ts';
 import { selectScenery } from './scenery.ts';

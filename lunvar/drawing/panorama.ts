@@ -2,9 +2,9 @@
 // after every canvas measurement or image change, moved by a composited
 // transform that is written only when the offset changes.
 
-import type { PanoramaView as FitPanoramaView } from '../core/canvasFit.ts';
 import { H, W } from '../core/stageRecords.ts';
 import type { GameState } from '../core/state.ts';
+import type { PanoramaView as FitPanoramaView } from '../page/canvasFit.ts';
 import type { SheetImage } from './artSheets.ts';
 import type { ImageRegistry } from './imageRegistry.ts';
 import { PANORAMA_TOP_CUT, panoramaFit, panoramaProgress, readyScenery } from './scenery.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeImageFactory, loadedImage } from './fakeImage.ts';
+import { fakeImageFactory, loadedImage } from './fakeImage.fixture.ts';
 import { createImageRegistry } from './imageRegistry.ts';
 import {
   canvasPanoramaRect,

@@ -1,8 +1,8 @@
 // Every text the host or other players send must reach the page as text: parsed, it makes no element.
 import { describe, expect, it } from 'vitest';
-import { makeGame } from '../simulation/game/testGames.ts';
+import { makeGame } from '../simulation/game/games.fixture.ts';
 import { createEconomyNotices } from './economy/economyNotices.ts';
-import { FakeDocument, type FakeElement, press, words } from './fakeDom.ts';
+import { FakeDocument, type FakeElement, press, words } from './fakeDom.fixture.ts';
 import { createGemStore } from './gemStore/gemStore.ts';
 import { createRankingButton, renderRankingPanel } from './ranking/ranking.ts';
 

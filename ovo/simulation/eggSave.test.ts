@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { mulberry32 as seeded } from '../../tools/seededRandom.ts';
 import {
   ABILITIES,
   ACCESSORIES,
@@ -391,18 +392,6 @@ describe('normalizeSave: creatures and eggs', () => {
     expect(normalize(withVersion({ coins: 1e300 })).coins).toBe(Number.MAX_SAFE_INTEGER);
   });
 });
-
-/** A small deterministic generator (mulberry32). */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const SAVE_KEYS = Object.keys(createDefaultSave());
 const WORDS = [

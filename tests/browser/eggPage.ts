@@ -150,13 +150,32 @@ export async function waitForState(page: Page, predicate: string, timeout = 60_0
 }
 
 /**
- * Holds a key until `predicate` (as in `waitForState`) holds, then lets it go. With the camera at its
- * start yaw, "w" runs toward −z and "d" toward +x.
+ * A loaded machine draws few frames and the game steps at most 1/20 s per frame, so play can run several
+ * times slower than the wall clock: the walks below are bounded by the game's own time, their budgets in
+ * milliseconds of play, and by this many times that on the wall clock (for a game that stopped).
+ */
+const WALL_PER_PLAY = 6;
+
+/** Waits until `predicate` (as in `waitForState`) holds; fails when it has not within `timeout` ms of play. */
+export async function waitForPlay(page: Page, predicate: string, timeout = 30_000): Promise<void> {
+  const until = (await eggState(page)).time + timeout / 1000;
+  const answer = await page.waitForFunction(
+    `(() => { const s = window.RalvoOvo?.getState(); const host = window.__neskHostControl; if (!s) return false; return (${predicate}) ? 'reached' : s.time > ${until} ? 'late' : false; })()`,
+    null,
+    { polling: 100, timeout: timeout * WALL_PER_PLAY },
+  );
+  if ((await answer.jsonValue()) !== 'reached')
+    throw new Error(`not within ${timeout / 1000} s of play: ${predicate}`);
+}
+
+/**
+ * Holds a key until `predicate` (as in `waitForState`) holds, then lets it go; fails when it has not
+ * within `timeout` ms of play. With the camera at its start yaw, "w" runs toward −z and "d" toward +x.
  */
 export async function holdKeyUntil(page: Page, key: string, predicate: string, timeout = 30_000) {
   await page.keyboard.down(key);
   try {
-    await waitForState(page, predicate, timeout);
+    await waitForPlay(page, predicate, timeout);
   } finally {
     await page.keyboard.up(key);
   }
@@ -262,7 +281,9 @@ export async function steerTo(
   options: SteerOptions = {},
 ): Promise<EggState> {
   const held = new Set<string>();
-  const deadline = Date.now() + (options.timeout ?? 90_000);
+  // Bounded by the game's time (see WALL_PER_PLAY), as is each step below.
+  const deadline = (await eggState(page)).time + (options.timeout ?? 90_000) / 1000;
+  const wallDeadline = Date.now() + (options.timeout ?? 90_000) * WALL_PER_PLAY;
   let last: Ground | null = null;
   let still = 0;
   let aside = 0;
@@ -275,7 +296,7 @@ export async function steerTo(
       if (Math.hypot(target.x - x, target.z - z) <= reach) return state;
       if (state.sheet !== null && options.stopOnSheet) return state;
       if (state.sheet !== null) throw new Error(`the ${state.sheet} sheet opened on the way`);
-      if (Date.now() > deadline)
+      if (state.time > deadline || Date.now() > wallDeadline)
         throw new Error(`did not reach ${target.x}, ${target.z}: at ${JSON.stringify(state.player)}`);
       still = last && Math.hypot(x - last.x, z - last.z) < 0.05 ? still + 1 : 0;
       last = { x, z };
@@ -292,7 +313,7 @@ export async function steerTo(
         await page.keyboard.down(key);
         held.add(key);
       }
-      await waitForState(page, `s.time > ${state.time + 0.08} || s.sheet !== null`, 20_000);
+      await waitForState(page, `s.time > ${state.time + 0.08} || s.sheet !== null`, 30_000);
     }
   } finally {
     for (const key of held) await page.keyboard.up(key);

@@ -1,10 +1,11 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { afterAll, expect, inject } from 'vitest';
 import { launchChromium, packagedChromium, resolveChromium } from '../../tools/chromium.ts';
 import { recordContextFaults } from '../../tools/pageFaults.ts';
 import { colourCount, decodePng } from './png.ts';
 
 export interface Session {
+  /** The test file's shared browser, or the session's own when it asked for launch flags: `close()` decides. */
   browser: Browser;
   context: BrowserContext;
   page: Page;
@@ -25,30 +26,62 @@ export interface SessionOptions {
   launchArgs?: string[];
 }
 
+// One browser per test file, launched by the first session that needs it and closed when the file ends;
+// each session gets a context of its own, so tests share no storage, cookies or pages.
+let shared: Promise<Browser> | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  const current = shared;
+  if (current) {
+    const browser = await current.catch(() => null);
+    if (browser?.isConnected()) return browser;
+    // A crashed or failed launch is not kept: the next session starts a new one.
+    if (shared === current) shared = undefined;
+  }
+  shared ??= launchChromium();
+  return shared;
+}
+
+afterAll(async () => {
+  const browser = await shared?.catch(() => null);
+  shared = undefined;
+  await browser?.close();
+});
+
 export async function openSession(options: SessionOptions = {}): Promise<Session> {
-  const browser = await launchChromium(
-    { args: options.launchArgs },
-    options.packagedChromium ? packagedChromium() : resolveChromium(),
-  );
-  const context = await browser.newContext({
-    viewport: options.viewport ?? { width: 1280, height: 720 },
-    hasTouch: options.hasTouch,
-    isMobile: options.isMobile,
-    deviceScaleFactor: options.deviceScaleFactor,
-  });
-  const errors: string[] = [];
-  recordContextFaults(context, errors);
-  const page = await context.newPage();
-  return {
-    browser,
-    context,
-    page,
-    baseURL: inject('baseURL'),
-    errors,
-    async close() {
-      await browser.close();
-    },
-  };
+  // Launch flags belong to a browser, so a session that asks for them starts one of its own.
+  const ownLaunch = options.packagedChromium === true || (options.launchArgs?.length ?? 0) > 0;
+  const browser = ownLaunch
+    ? await launchChromium(
+        { args: options.launchArgs },
+        options.packagedChromium ? packagedChromium() : resolveChromium(),
+      )
+    : await sharedBrowser();
+  try {
+    const context = await browser.newContext({
+      viewport: options.viewport ?? { width: 1280, height: 720 },
+      hasTouch: options.hasTouch,
+      isMobile: options.isMobile,
+      deviceScaleFactor: options.deviceScaleFactor,
+    });
+    const errors: string[] = [];
+    recordContextFaults(context, errors);
+    const page = await context.newPage();
+    return {
+      browser,
+      context,
+      page,
+      baseURL: inject('baseURL'),
+      errors,
+      async close() {
+        await context.close().catch(() => undefined);
+        if (ownLaunch) await browser.close();
+      },
+    };
+  } catch (error) {
+    if (ownLaunch) await browser.close().catch(() => undefined);
+    throw error;
+  }
 }
 
 /** Fails when the element's screenshot is blank (a single flat colour or nearly so). */

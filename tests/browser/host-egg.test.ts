@@ -145,6 +145,11 @@ describe('egg game in the host page', () => {
     expect(await note.textContent()).toBe('O Quindor ainda não está instalado nesta página.');
     expect(await page.isVisible('#lobby')).toBe(true);
     expect(await page.isHidden('#eggApp')).toBe(true);
+    // The loading state is gone with the failure.
+    expect([await page.textContent('#playQuindor'), await page.isEnabled('#playQuindor')]).toEqual([
+      'Jogar',
+      true,
+    ]);
     // Pressing again repeats the note, nothing more.
     await page.click('#playQuindor');
     expect(await page.locator('.card-note').count()).toBe(1);

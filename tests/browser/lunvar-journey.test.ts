@@ -285,25 +285,35 @@ describe('world-tour journey from the catalog', () => {
     const thumb = { id: 1, x: stick.x + 0.9 * stick.radius, y: stick.y };
     const other = { id: 2, x: jump.x, y: jump.y };
 
+    // From here the page's clock is held and run by the test in steps of a few frames: the heroine runs
+    // only as far as the game time the test gives her, however long a loaded machine takes between steps.
+    await page.clock.install();
+    await page.clock.pauseAt((await frame.evaluate(() => Date.now())) + 5000);
+    const runUntil = async (predicate: string) => {
+      for (let ms = 0; ms < 5000; ms += 50) {
+        if (await frame.evaluate(predicate)) return;
+        await page.clock.runFor(50);
+      }
+      throw new Error(`not within 5 s of game time: ${predicate}`);
+    };
+
     const before = await heroine(frame);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [thumb] });
-    await frame.waitForFunction((x) => window.__orvena!.state.player!.x > x + 60, before.x);
+    await runUntil(`window.__orvena.state.player.x > ${before.x + 60}`);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [thumb, other] });
     // Off the ground and rising, while still running right.
-    await frame.waitForFunction(() => {
-      const p = window.__orvena!.state.player!;
-      return !p.onGround && p.vy < -300;
-    });
+    await runUntil('!window.__orvena.state.player.onGround && window.__orvena.state.player.vy < -300');
     const airborne = await heroine(frame);
     expect(airborne.y).toBeLessThan(before.y);
     expect(await frame.evaluate(() => window.__orvena!.controls.jump)).toBe(true);
 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [other] });
-    await frame.waitForFunction(() => window.__orvena!.state.player!.onGround);
+    await runUntil('window.__orvena.state.player.onGround');
     const landed = await heroine(frame);
     expect(landed.x).toBeGreaterThan(airborne.x);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [thumb] });
-    await frame.waitForFunction(() => window.__orvena!.state.player!.vx === 0);
+    await runUntil('window.__orvena.state.player.vx === 0');
+    await page.clock.resume();
     await expectDrawn(game.locator('#game'));
     expectClean(session);
   });

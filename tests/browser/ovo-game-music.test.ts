@@ -138,8 +138,9 @@ describe('egg game music in play', () => {
     expectNoErrors(session);
   });
 
+  // Three walks, each bounded by the game's time in steerTo; the whole a share for a loaded machine.
   it('switches to the subsoil loop through its door and back to the forest loop where it stopped', {
-    timeout: 120_000,
+    timeout: 300_000,
   }, async () => {
     const fetched: string[] = [];
     // Seeded: full training, and the pace picker at half speed, so the 1,100 m to the door take seconds.

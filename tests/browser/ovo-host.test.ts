@@ -7,6 +7,7 @@ import {
   hostStored,
   openEgg,
   toastText,
+  waitForPlay,
   waitForState,
   waitForToast,
 } from './eggPage.ts';
@@ -57,9 +58,21 @@ describe('egg game steered by the host', () => {
     await page.evaluate(() =>
       window.__neskHostControl!.steer('jet_land', { fail: { message: 'Sem rede' }, once: true }),
     );
+    // Each call is stamped by the page as the host logs it, so the resend's delay is the page's own,
+    // not how late a loaded machine notices the calls.
+    await page.evaluate(() => {
+      const calls = window.__neskHostControl!.calls;
+      const stamps: number[] = [];
+      (window as unknown as { __callStamps: number[] }).__callStamps = stamps;
+      const log = calls.push.bind(calls);
+      calls.push = (...items) => {
+        for (const _ of items) stamps.push(performance.now());
+        return log(...items);
+      };
+    });
     await page.keyboard.press('h');
     expect(await toastText(page)).toBe('Voltando ao curral pelo ar.');
-    await waitForState(page, 's.jetFlight === null', 30_000);
+    await waitForPlay(page, 's.jetFlight === null', 30_000);
     const home = await eggState(page);
     expect([home.player.x, home.player.z]).toEqual([CORRAL.x, CORRAL.z]);
     await page.waitForFunction(
@@ -67,13 +80,19 @@ describe('egg game steered by the host', () => {
       first,
       { polling: 50 },
     );
-    const lost = Date.now();
     await page.waitForFunction(
       (id) => window.__neskHostControl!.calls.filter((call) => call.args[1] === id).length >= 2,
       first,
       { polling: 50, timeout: 10_000 },
     );
-    expect(Date.now() - lost).toBeGreaterThan(1500);
+    const [lost, resent] = await page.evaluate((id) => {
+      const { calls } = window.__neskHostControl!;
+      const stamps = (window as unknown as { __callStamps: number[] }).__callStamps;
+      // The calls logged before the stamps began have none: count from the end.
+      const offset = calls.length - stamps.length;
+      return calls.flatMap((call, i) => (call.args[1] === id ? [stamps[i - offset]!] : []));
+    }, first);
+    expect(resent! - lost!).toBeGreaterThan(1500);
     expect(await page.evaluate(() => window.__neskHostControl!.cloud.flight)).toBeNull();
 
     // The second flight lands where it is (J); the host refuses its report, which is final.
@@ -91,8 +110,9 @@ describe('egg game steered by the host', () => {
     await waitForToast(page, 'Atualize a mochila e tente novamente.', 30_000);
     const landed = await eggState(page);
     expect([landed.jetFlight, landed.player.y]).toEqual([null, 0]);
-    // Past the first retry's moment, nothing was resent.
-    await page.waitForTimeout(2500);
+    // Past the first retry's moment, nothing was resent: the wait is a timer of the page's own, which fires
+    // after any retry timer due sooner however late a loaded page runs them.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 2500)));
     expect(await landings(session, second)).toHaveLength(1);
     expect(await page.evaluate(() => window.__neskHostControl!.cloud.jetCharges)).toBe(10);
     expectNoErrors(session);
@@ -152,8 +172,26 @@ describe('egg game steered by the host', () => {
         once: true,
       }),
     );
+    // The card's status is kept from every change of the sheet: the next room poll, half a second on,
+    // clears it, sooner than a loaded machine may look.
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { __trapStatuses: string[] }).__trapStatuses = shown;
+      new MutationObserver(() => {
+        const status = document.querySelector('.egg-trap-status');
+        if (status?.checkVisibility()) shown.push(status.textContent ?? '');
+      }).observe(document.getElementById('eggSheet')!, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
     await place.click();
-    await page.locator('.egg-trap-status', { hasText: 'Sem rede' }).waitFor();
+    await page.waitForFunction(
+      () => (window as unknown as { __trapStatuses: string[] }).__trapStatuses.includes('Sem rede'),
+      undefined,
+      { polling: 100 },
+    );
     await page.waitForFunction(
       () => document.querySelector<HTMLButtonElement>('[data-egg-trap-place="bear"]')?.disabled === false,
       undefined,
@@ -200,24 +238,41 @@ describe('egg game steered by the host', () => {
     // A player leaves: the avatar fades to nothing, then goes when the room stops listing it.
     await page.evaluate(`(() => {
       window.__fadeLog = [];
-      const sample = () => {
+      window.__leavingOpacity = () => {
         const frames = ${FRAMES};
         const leaving = frames.find((frame) => frame.children[0].position.x < 0);
-        if (!leaving) {
-          window.__fadeLog.push(null);
-          return;
-        }
+        if (!leaving) return null;
         let most = 0;
         leaving.children[0].traverse((node) => {
           if (!node.isMesh || !node.visible) return;
           for (const material of [node.material].flat()) most = Math.max(most, material.opacity);
         });
+        return most;
+      };
+      const sample = () => {
+        const most = window.__leavingOpacity();
         window.__fadeLog.push(most);
-        requestAnimationFrame(sample);
+        if (most !== null) requestAnimationFrame(sample);
       };
       requestAnimationFrame(sample);
     })()`);
-    expect(await page.evaluate(() => window.__neskHostControl!.departPeer(2, 1500))).toBe(true);
+    // The fade runs on the page's Date.now: its middle is read by applying it at a moment chosen on that
+    // clock, half way through, since a slow machine may draw no frame inside the 1.5 s window.
+    expect(
+      await page.evaluate(`(() => {
+        const departed = window.__neskHostControl.departPeer(2, 1500);
+        const realNow = Date.now;
+        const middle = realNow() + 750;
+        try {
+          Date.now = () => middle;
+          window.__neskHostControl.adapter().tickFade();
+          window.__fadeLog.push(window.__leavingOpacity());
+        } finally {
+          Date.now = realNow;
+        }
+        return departed;
+      })()`),
+    ).toBe(true);
     await page.waitForFunction('window.__fadeLog.includes(null)', undefined, {
       polling: 100,
       timeout: 15_000,

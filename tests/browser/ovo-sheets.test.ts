@@ -153,33 +153,38 @@ describe('egg game sheets in the host page', () => {
     session = undefined;
   });
 
-  it('opens every sheet from its button, closes it by Escape or "×" and gives the canvas the focus', async () => {
-    session = await openEgg({ viewport: VIEWPORT, giftClaimed: true });
-    const { page } = session;
-    for (const [i, opener] of OPENERS.entries()) {
-      await opener.open(page);
-      const shown = await sheetShown(page);
-      expect(shown, opener.path).toMatchObject({ hidden: false, title: opener.title });
-      if (typeof opener.tag === 'string') expect(shown.tag, opener.path).toBe(opener.tag);
-      else expect(shown.tag, opener.path).toMatch(opener.tag);
-      if (opener.tab) expect(shown.tab, opener.path).toBe(opener.tab);
-      const open = await eggState(page);
-      expect([open.sheet, open.paused], opener.path).toEqual([opener.sheet, true]);
-      expect((await focusPlace(page)).id, `${opener.path}: focus on opening`).toBe('eggCloseSheet');
+  it(
+    'opens every sheet from its button, closes it by Escape or "×" and gives the canvas the focus',
+    async () => {
+      session = await openEgg({ viewport: VIEWPORT, giftClaimed: true });
+      const { page } = session;
+      for (const [i, opener] of OPENERS.entries()) {
+        await opener.open(page);
+        const shown = await sheetShown(page);
+        expect(shown, opener.path).toMatchObject({ hidden: false, title: opener.title });
+        if (typeof opener.tag === 'string') expect(shown.tag, opener.path).toBe(opener.tag);
+        else expect(shown.tag, opener.path).toMatch(opener.tag);
+        if (opener.tab) expect(shown.tab, opener.path).toBe(opener.tab);
+        const open = await eggState(page);
+        expect([open.sheet, open.paused], opener.path).toEqual([opener.sheet, true]);
+        expect((await focusPlace(page)).id, `${opener.path}: focus on opening`).toBe('eggCloseSheet');
 
-      const byEscape = i % 2 === 0;
-      if (byEscape) await page.keyboard.press('Escape');
-      else await page.click('#eggCloseSheet');
-      const closed = await eggState(page);
-      expect([closed.sheet, closed.paused, (await sheetShown(page)).hidden], opener.path).toEqual([
-        null,
-        false,
-        true,
-      ]);
-      expect((await focusPlace(page)).id, `${opener.path}: focus after closing`).toBe('eggCanvas');
-    }
-    expectNoErrors(session);
-  });
+        const byEscape = i % 2 === 0;
+        if (byEscape) await page.keyboard.press('Escape');
+        else await page.click('#eggCloseSheet');
+        const closed = await eggState(page);
+        expect([closed.sheet, closed.paused, (await sheetShown(page)).hidden], opener.path).toEqual([
+          null,
+          false,
+          true,
+        ]);
+        expect((await focusPlace(page)).id, `${opener.path}: focus after closing`).toBe('eggCanvas');
+      }
+      expectNoErrors(session);
+      // Each step is bounded by Playwright's own timeout; the whole walk gets a share of time per sheet.
+    },
+    60_000 + OPENERS.length * 10_000,
+  );
 
   it('keeps Tab inside the open sheet, wrapping at both ends', async () => {
     session = await openEgg({ viewport: VIEWPORT, giftClaimed: true });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { framedGame, openFromLobby, VELOTRA } from './catalogPage.ts';
 import { expectNoErrors, openSession, type Session } from './harness.ts';
 
 describe('racing game in the catalog', () => {
@@ -11,11 +12,8 @@ describe('racing game in the catalog', () => {
   });
 
   const openGame = async (query = '') => {
-    const { page, baseURL } = session;
-    await page.goto(`${baseURL}/jogar.html${query}`);
-    await page.click('#playVelotra');
-    const handle = await page.waitForSelector('#velotraApp iframe');
-    const frame = (await handle.contentFrame())!;
+    await openFromLobby(session, VELOTRA, query);
+    const frame = await framedGame(session.page, VELOTRA);
     await frame.waitForSelector('#nesk-exit', { state: 'visible' });
     return frame;
   };

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type {} from '../../velotra/v1/city/cityProbe.ts';
-import { expectDrawn, expectNoErrors, openSession, type Session } from './harness.ts';
+import { expectDrawn, expectNoErrors, type Session } from './harness.ts';
+import { driveUntil, openCity, text } from './velotraCityPage.ts';
 
 // The probe query gives the test a handle on the live city to read it and to set the car down near a
 // place; everything else is driven by keys and clicks.
-const PAGE = '/velotra/v1/index.html?city-probe';
 
 describe('city drive in the racing page', () => {
   let session: Session;
@@ -12,37 +11,19 @@ describe('city drive in the racing page', () => {
     await session.close();
   });
 
-  const openCity = async () => {
-    session = await openSession();
-    const { page, baseURL } = session;
-    await page.goto(`${baseURL}${PAGE}`);
-    await page.waitForLoadState('load');
-    await page.getByRole('button', { name: 'Mundo aberto' }).click();
-    await page.waitForFunction(() => (window.__velotraCity?.raceTime() ?? 0) > 0.5, undefined, {
-      timeout: 60_000,
-    });
-    return page;
-  };
-  const text = (id: string) => session.page.textContent(`#${id}`);
-  const driveUntil = async (key: string, condition: string) => {
-    const { page } = session;
-    await page.keyboard.down(key);
-    await page.waitForFunction(condition, undefined, { timeout: 90_000 });
-    await page.keyboard.up(key);
-  };
-
   it('starts from “Mundo aberto” with the city HUD, the streets drawn and five cars moving', async () => {
-    const page = await openCity();
+    session = await openCity();
+    const { page } = session;
     expect(await page.isVisible('#game-container')).toBe(true);
     expect(await page.isVisible('#ui-shell')).toBe(false);
     expect(await page.$eval('#game-container', (e) => e.classList.contains('city'))).toBe(true);
-    expect(await text('hud-stage-label')).toBe('MUNDO ABERTO');
-    expect(await text('hud-stage-name')).toBe('Cidade Costeira');
-    expect(await text('pause-stage-title')).toBe('Cidade Costeira');
-    expect(await text('hud-lap')).toBe('Porto • Av. central a leste');
-    expect(await text('hud-timer')).toBe('0 m');
-    expect(await text('hud-nitro-pct')).toBe('100%');
-    expect(await text('btn-restart-pause')).toBe('Reiniciar passeio');
+    expect(await text(page, 'hud-stage-label')).toBe('MUNDO ABERTO');
+    expect(await text(page, 'hud-stage-name')).toBe('Cidade Costeira');
+    expect(await text(page, 'pause-stage-title')).toBe('Cidade Costeira');
+    expect(await text(page, 'hud-lap')).toBe('Porto • Av. central a leste');
+    expect(await text(page, 'hud-timer')).toBe('0 m');
+    expect(await text(page, 'hud-nitro-pct')).toBe('100%');
+    expect(await text(page, 'btn-restart-pause')).toBe('Reiniciar passeio');
     expect(await page.isVisible('#countdown-overlay')).toBe(false);
     // The map, places and car buttons show; the enter button waits for a door.
     for (const id of ['city-map-btn', 'city-places', 'car-action'])
@@ -73,23 +54,24 @@ describe('city drive in the racing page', () => {
   });
 
   it('drives by keys over the viaduct and onto the quay, the labels following', async () => {
-    const page = await openCity();
+    session = await openCity();
+    const { page } = session;
     // West of the viaduct, facing east along its lane.
     await page.evaluate(() => window.__velotraCity!.place(-100, -97, -Math.PI / 2));
-    await driveUntil('KeyW', '(window.__velotraCity.car()?.elevation ?? 0) > 7');
+    await driveUntil(page, 'KeyW', '(window.__velotraCity.car()?.elevation ?? 0) > 7');
     const onDeck = await page.evaluate(() => window.__velotraCity!.car()!);
     expect(onDeck.bridge).toBe(true);
     await page.screenshot({ path: '/tmp/velotra-city-deck.png' });
-    await driveUntil('ArrowUp', '(window.__velotraCity.car()?.x ?? 0) > 80');
+    await driveUntil(page, 'ArrowUp', '(window.__velotraCity.car()?.x ?? 0) > 80');
     const beyond = await page.evaluate(() => window.__velotraCity!.car()!);
     expect(beyond.bridge).toBe(false);
     expect(beyond.elevation).toBe(0);
 
     // Onto the quay along the east avenue.
     await page.evaluate(() => window.__velotraCity!.place(205, 3.6, -Math.PI / 2));
-    await driveUntil('KeyW', '(window.__velotraCity.car()?.x ?? 0) > 245');
+    await driveUntil(page, 'KeyW', '(window.__velotraCity.car()?.x ?? 0) > 245');
     await page.waitForFunction(() => document.getElementById('hud-lap')!.textContent === 'Área do cais');
-    expect(await text('hud-stage-name')).toBe('Porto da Enseada');
+    expect(await text(page, 'hud-stage-name')).toBe('Porto da Enseada');
     await page.keyboard.down('KeyS');
     await page.waitForFunction(() => (window.__velotraCity!.car()?.speed ?? 1) < 0);
     await page.keyboard.up('KeyS');
@@ -98,17 +80,18 @@ describe('city drive in the racing page', () => {
 
     // And back west into the city.
     await page.evaluate(() => window.__velotraCity!.place(250, -3.6, Math.PI / 2));
-    await driveUntil('ArrowUp', '(window.__velotraCity.car()?.x ?? 999) < 230');
+    await driveUntil(page, 'ArrowUp', '(window.__velotraCity.car()?.x ?? 999) < 230');
     await page.waitForFunction(
       () => document.getElementById('hud-stage-name')!.textContent === 'Cidade Costeira',
     );
-    expect(await text('hud-lap')).toBe('Porto • Av. central a leste');
-    expect(Number.parseInt((await text('hud-timer')) ?? '', 10)).toBeGreaterThan(100);
+    expect(await text(page, 'hud-lap')).toBe('Porto • Av. central a leste');
+    expect(Number.parseInt((await text(page, 'hud-timer')) ?? '', 10)).toBeGreaterThan(100);
     expectNoErrors(session);
   });
 
   it('restarts the drive from the pause dialog, back at the start', async () => {
-    const page = await openCity();
+    session = await openCity();
+    const { page } = session;
     await page.evaluate(() => window.__velotraCity!.place(100, 103.6, -Math.PI / 2));
     await page.keyboard.press('Escape');
     expect(await page.isVisible('#pause-modal')).toBe(true);

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type {} from '../../velotra/v1/city/cityProbe.ts';
-import { expectDrawn, expectNoErrors, openSession, type Session } from './harness.ts';
+import { expectDrawn, expectNoErrors, type Session } from './harness.ts';
+import { driveUntil, openCity, text } from './velotraCityPage.ts';
 
 // The probe query gives the test a handle on the live city: it reads the drive and sets the car down
 // near a place; walking, entering, tapping and driving the last metres are done by keys and clicks.
-const PAGE = '/velotra/v1/index.html?city-probe';
 const ROOM_COINS = [
   [-4.2, 2.5],
   [-4.2, -2.3],
@@ -19,59 +18,36 @@ describe('the city on foot, its venues and its jobs', () => {
     await session.close();
   });
 
-  const openCity = async (record?: object) => {
-    session = await openSession();
-    const { page, baseURL } = session;
-    if (record) {
-      await page.addInitScript(
-        (text) => localStorage.setItem('velotra3d_12fases_v2', text),
-        JSON.stringify(record),
-      );
-    }
-    await page.goto(`${baseURL}${PAGE}`);
-    await page.waitForLoadState('load');
-    await page.getByRole('button', { name: 'Mundo aberto' }).click();
-    await page.waitForFunction(() => (window.__velotraCity?.raceTime() ?? 0) > 0.5, undefined, {
-      timeout: 60_000,
-    });
-    return page;
-  };
-  const text = (id: string) => session.page.textContent(`#${id}`);
-  const holdUntil = async (key: string, condition: string) => {
-    const { page } = session;
-    await page.keyboard.down(key);
-    await page.waitForFunction(condition, undefined, { timeout: 90_000 });
-    await page.keyboard.up(key);
-  };
-
+  // The longest walk of the file: on a busy machine software WebGL draws it slowly.
   it('parks, gets out, walks to the market, collects its five coins by tapping and leaves', async () => {
-    const page = await openCity();
+    session = await openCity();
+    const { page } = session;
     // On the street beside the market, facing north; stopped.
     await page.evaluate(() => window.__velotraCity!.place(3.6, -30, 0));
-    expect(await text('car-action')).toBe('Sair do carro');
+    expect(await text(page, 'car-action')).toBe('Sair do carro');
     await page.keyboard.press('KeyF');
     await page.waitForFunction(() => window.__velotraCity!.walker() !== null);
-    expect(await text('car-action')).toBe('Entrar no carro');
+    expect(await text(page, 'car-action')).toBe('Entrar no carro');
     expect(await page.$eval('#game-container', (e) => e.classList.contains('on-foot'))).toBe(true);
     expect(await page.isVisible('#speed-panel')).toBe(false);
-    expect(await text('race-toast')).toBe('WASD ou setas para andar · F para entrar no carro');
+    expect(await text(page, 'race-toast')).toBe('WASD ou setas para andar · F para entrar no carro');
     const start = await page.evaluate(() => window.__velotraCity!.walker()!);
     expect(start.x).toBeCloseTo(1.2, 6);
 
     // West to the market's door, 16.8 m away.
-    await holdUntil('KeyA', '(window.__velotraCity.walker()?.x ?? 0) < -13');
+    await driveUntil(page, 'KeyA', '(window.__velotraCity.walker()?.x ?? 0) < -13');
     await page.waitForFunction(() => !document.getElementById('city-enter')!.classList.contains('hidden'));
-    expect(await text('city-enter')).toBe('Entrar · Mercado da Praça  [E]');
-    expect(await text('car-action')).toBe('Localizar carro');
+    expect(await text(page, 'city-enter')).toBe('Entrar · Mercado da Praça  [E]');
+    expect(await text(page, 'car-action')).toBe('Localizar carro');
     await page.screenshot({ path: '/tmp/velotra-foot-market.png' });
     await expectDrawn(page.locator('#game-canvas'), 300);
 
     await page.getByRole('button', { name: /Entrar · Mercado/ }).click();
     await page.waitForFunction(() => window.__velotraCity!.visit() === 'market');
     expect(await page.$eval('#game-container', (e) => e.classList.contains('inside-building'))).toBe(true);
-    expect(await text('inside-title')).toBe('Mercado da Praça');
-    expect(await text('inside-count')).toBe('0 de 5 coletadas');
-    const coinsBefore = Number.parseInt((await text('inside-wallet')) ?? '', 10);
+    expect(await text(page, 'inside-title')).toBe('Mercado da Praça');
+    expect(await text(page, 'inside-count')).toBe('0 de 5 coletadas');
+    const coinsBefore = Number.parseInt((await text(page, 'inside-wallet')) ?? '', 10);
 
     for (const [n, [x, z]] of ROOM_COINS.entries()) {
       const handle = await page.waitForFunction(
@@ -84,8 +60,8 @@ describe('the city on foot, its venues and its jobs', () => {
         timeout: 30_000,
       });
     }
-    expect(await text('inside-count')).toBe('5 de 5 coletadas');
-    expect(await text('inside-wallet')).toBe(`${coinsBefore + 50} moedas`);
+    expect(await text(page, 'inside-count')).toBe('5 de 5 coletadas');
+    expect(await text(page, 'inside-wallet')).toBe(`${coinsBefore + 50} moedas`);
     await page.screenshot({ path: '/tmp/velotra-foot-room.png' });
     await expectDrawn(page.locator('#game-canvas'), 20);
 
@@ -100,28 +76,29 @@ describe('the city on foot, its venues and its jobs', () => {
     // Back into the market: the room opens collected.
     await page.keyboard.press('KeyE');
     await page.waitForFunction(() => window.__velotraCity!.visit() === 'market');
-    expect(await text('inside-count')).toBe('5 de 5 coletadas');
+    expect(await text(page, 'inside-count')).toBe('5 de 5 coletadas');
     expect(await page.evaluate(() => window.__velotraCity!.roomCoinsShown())).toBe(0);
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => window.__velotraCity!.visit() === null);
 
     // Too far from the car: the route points at it, straight ahead; walking back gets the player in.
     await page.keyboard.press('KeyF');
-    expect(await text('race-toast')).toBe('Siga a indicação até o carro');
+    expect(await text(page, 'race-toast')).toBe('Siga a indicação até o carro');
     expect(await page.evaluate(() => window.__velotraCity!.waypoint())).toBe('parked-car');
     await page.waitForFunction(() =>
       /^↑ Seu carro · 19 m$/.test(document.getElementById('city-route')!.textContent!),
     );
-    await holdUntil('KeyW', '(window.__velotraCity.walker()?.x ?? 0) > 0');
+    await driveUntil(page, 'KeyW', '(window.__velotraCity.walker()?.x ?? 0) > 0');
     await page.keyboard.press('KeyF');
     await page.waitForFunction(() => window.__velotraCity!.walker() === null);
-    expect(await text('car-action')).toBe('Sair do carro');
+    expect(await text(page, 'car-action')).toBe('Sair do carro');
     expect(await page.evaluate(() => window.__velotraCity!.waypoint())).toBe('garage');
     expectNoErrors(session);
-  });
+  }, 150_000);
 
   it('accepts “Roteiro das praças” on the map and completes it by driving', async () => {
-    const page = await openCity();
+    session = await openCity();
+    const { page } = session;
     await page.getByRole('button', { name: 'Mapa e missões' }).click();
     await page.waitForFunction(() => window.__velotraCity!.mapOpen());
     expect(await page.isVisible('#city-map-dialog')).toBe(true);
@@ -130,13 +107,15 @@ describe('the city on foot, its venues and its jobs', () => {
       '2. Entrega no porto',
       '3. Travessia da Enseada',
     ]);
-    expect(await text('job-info')).toBe('1/2 · Visite a fonte na Praça das Águas. Recompensa: 50 moedas.');
+    expect(await text(page, 'job-info')).toBe(
+      '1/2 · Visite a fonte na Praça das Águas. Recompensa: 50 moedas.',
+    );
     expect(await page.locator('#city-map-svg [data-place]').count()).toBe(10);
     await expectDrawn(page.locator('#city-map-svg'), 6);
     await page.getByRole('button', { name: 'Iniciar missão' }).click();
     await page.waitForFunction(() => !window.__velotraCity!.mapOpen());
     expect(await page.isVisible('#city-map-dialog')).toBe(false);
-    expect(await text('race-toast')).toBe('Visite a fonte na Praça das Águas.');
+    expect(await text(page, 'race-toast')).toBe('Visite a fonte na Praça das Águas.');
     expect(await page.evaluate(() => window.__velotraCity!.waypoint())).toBe('mission');
     await page.waitForFunction(() =>
       /Praça das Águas · \d+ m$/.test(document.getElementById('city-route')!.textContent!),
@@ -147,7 +126,8 @@ describe('the city on foot, its venues and its jobs', () => {
     await page.waitForFunction(() =>
       document.getElementById('city-route')!.textContent!.startsWith('↑ Praça das Águas'),
     );
-    await holdUntil(
+    await driveUntil(
+      page,
       'KeyW',
       'document.getElementById("race-toast").textContent === "Chegue à Praça dos Ipês."',
     );
@@ -155,13 +135,14 @@ describe('the city on foot, its venues and its jobs', () => {
     await page.waitForFunction(() => (window.__velotraCity!.car()?.speed ?? 1) <= 0);
     await page.keyboard.up('KeyS');
 
-    const coins = Number(await text('hud-coins'));
+    const coins = Number(await text(page, 'hud-coins'));
     await page.evaluate(() => window.__velotraCity!.place(125, -139, -Math.PI / 2));
-    await holdUntil(
+    await driveUntil(
+      page,
       'ArrowUp',
       'document.getElementById("race-toast").textContent.startsWith("Roteiro das praças")',
     );
-    expect(await text('race-toast')).toBe('Roteiro das praças concluída! +50 moedas');
+    expect(await text(page, 'race-toast')).toBe('Roteiro das praças concluída! +50 moedas');
     expect(await page.evaluate(() => window.__velotraCity!.waypoint())).toBe('ipe-square');
     expect(Number.isNaN(coins)).toBe(false);
 
@@ -173,9 +154,9 @@ describe('the city on foot, its venues and its jobs', () => {
     await page.waitForFunction(() => window.__velotraCity!.mapOpen());
     await page.locator('#job-choices button').first().click();
     expect(await page.locator('#job-choices button').first().textContent()).toBe('1. Roteiro das praças ✓');
-    expect(await text('job-info')).toBe('Concluída · 50 moedas recebidas');
+    expect(await text(page, 'job-info')).toBe('Concluída · 50 moedas recebidas');
     expect(await page.isDisabled('#job-accept')).toBe(true);
-    expect(await text('job-accept')).toBe('Concluída');
+    expect(await text(page, 'job-accept')).toBe('Concluída');
     await page.getByRole('button', { name: 'Voltar ao jogo' }).click();
     await page.waitForFunction(() => !window.__velotraCity!.mapOpen());
     const stored = await page.evaluate(() => localStorage.getItem('velotra3d_12fases_v2'));
@@ -184,13 +165,14 @@ describe('the city on foot, its venues and its jobs', () => {
   });
 
   it('delivers “Entrega no porto” through two doors, the room header carrying the reward', async () => {
-    const page = await openCity();
+    session = await openCity();
+    const { page } = session;
     await page.getByRole('button', { name: 'Mapa e missões' }).click();
     await page.waitForFunction(() => window.__velotraCity!.mapOpen());
     await page.locator('#job-choices button').nth(1).click();
     await page.getByRole('button', { name: 'Iniciar missão' }).click();
     await page.waitForFunction(() => !window.__velotraCity!.mapOpen());
-    expect(await text('race-toast')).toBe('Entre no Mercado da Praça para retirar a encomenda.');
+    expect(await text(page, 'race-toast')).toBe('Entre no Mercado da Praça para retirar a encomenda.');
 
     // Waits for the button to name the venue: just after a move it may still offer the last door.
     const enterAt = async (x: number, z: number, venue: string, name: string) => {
@@ -203,29 +185,30 @@ describe('the city on foot, its venues and its jobs', () => {
       await page.waitForFunction((id) => window.__velotraCity!.visit() === id, venue);
     };
     await enterAt(-12, -30, 'market', 'Mercado da Praça');
-    expect(await text('race-toast')).toBe('Entre no Armazém do Porto para fazer a entrega.');
-    expect(await text('inside-count')).toBe('0 de 5 coletadas');
+    expect(await text(page, 'race-toast')).toBe('Entre no Armazém do Porto para fazer a entrega.');
+    expect(await text(page, 'inside-count')).toBe('0 de 5 coletadas');
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => window.__velotraCity!.visit() === null);
 
     await enterAt(262, -28, 'warehouse', 'Armazém do Porto');
-    expect(await text('race-toast')).toBe('Entrega no porto concluída! +80 moedas');
-    expect(await text('inside-count')).toBe('0 de 5 coletadas · Missão concluída · +80 moedas');
+    expect(await text(page, 'race-toast')).toBe('Entrega no porto concluída! +80 moedas');
+    expect(await text(page, 'inside-count')).toBe('0 de 5 coletadas · Missão concluída · +80 moedas');
     expectNoErrors(session);
   });
 
   it('visits the garage from the city, buys the shield and comes back to the street with it on the car', async () => {
-    const page = await openCity({ coins: 1000 });
+    session = await openCity({ coins: 1000 });
+    const { page } = session;
     expect(await page.evaluate(() => window.__velotraCity!.carShield())).toBe(false);
     await page.evaluate(() => window.__velotraCity!.place(18, 30, Math.PI / 2));
     await page.waitForFunction(() => !document.getElementById('city-enter')!.classList.contains('hidden'));
-    expect(await text('city-enter')).toBe('Entrar · Minha garagem  [E]');
+    expect(await text(page, 'city-enter')).toBe('Entrar · Minha garagem  [E]');
     await page.keyboard.press('KeyE');
     await page.waitForFunction(() => window.__velotraCity!.visit() === 'garage');
     expect(await page.isVisible('#view-shop')).toBe(true);
     expect(await page.isVisible('#game-container')).toBe(false);
-    expect(await text('garage-race')).toBe('Voltar à cidade →');
-    expect(await text('btn-shop-back')).toBe('← Voltar à cidade');
+    expect(await text(page, 'garage-race')).toBe('Voltar à cidade →');
+    expect(await text(page, 'btn-shop-back')).toBe('← Voltar à cidade');
     const shield = page.locator('[data-accessory="shield"]');
     await shield.locator('button').click();
     await page.waitForFunction(
@@ -237,7 +220,7 @@ describe('the city on foot, its venues and its jobs', () => {
     expect(await page.evaluate(() => window.__velotraCity!.carShield())).toBe(true);
     expect(await page.isVisible('#game-container')).toBe(true);
     expect(await page.isVisible('#view-shop')).toBe(false);
-    expect(await text('garage-race')).toBe('Ir para a corrida →');
+    expect(await text(page, 'garage-race')).toBe('Ir para a corrida →');
     const car = await page.evaluate(() => window.__velotraCity!.car()!);
     expect(car.x).toBeCloseTo(14.14, 1);
     // Facing the street x = 0.
@@ -247,7 +230,8 @@ describe('the city on foot, its venues and its jobs', () => {
   });
 
   it('closes the map with Escape and play goes on; markers and places answer on the map', async () => {
-    const page = await openCity();
+    session = await openCity();
+    const { page } = session;
     await page.getByRole('button', { name: 'Mapa e missões' }).click();
     await page.waitForFunction(() => window.__velotraCity!.mapOpen());
     const t0 = await page.evaluate(() => window.__velotraCity!.raceTime());
@@ -265,13 +249,13 @@ describe('the city on foot, its venues and its jobs', () => {
     await page.keyboard.press('Enter');
     expect(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.job)).toBe('parcel');
     expect(await page.getAttribute('#job-choices [data-job="parcel"]', 'aria-pressed')).toBe('true');
-    expect(await text('job-info')).toBe(
+    expect(await text(page, 'job-info')).toBe(
       '1/2 · Entre no Mercado da Praça para retirar a encomenda. Recompensa: 80 moedas.',
     );
     await page.locator('#city-map-svg [data-place="fair"]').click();
     await page.waitForFunction(() => !window.__velotraCity!.mapOpen());
     expect(await page.evaluate(() => window.__velotraCity!.waypoint())).toBe('fair');
-    expect(await text('city-route')).toMatch(/^. Feira da Orla · \d+ m$/);
+    expect(await text(page, 'city-route')).toMatch(/^. Feira da Orla · \d+ m$/);
     expectNoErrors(session);
   });
 });

@@ -2,17 +2,22 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoErrors, openSession, type Session } from './harness.ts';
 
-// Moves last as long as their animations; software WebGL draws slowly.
+// Moves last as long as their animations; software WebGL draws slowly. The options go third, after the
+// predicate's argument.
 const WAIT = { timeout: 40_000 };
 
 /** Plays one move by two clicks, on the piece and on its landing square, once the view is at rest. */
 async function play(page: Page, move: string): Promise<void> {
   const [from, to] = move.split('>').map((square) => square.split(',').map(Number));
   for (const [r, c] of [from, to]) {
-    await page.waitForFunction(() => {
-      const cam = window.__vovor!.camera;
-      return !window.__vovor!.animating && Math.abs(cam.theta - cam.desiredTheta) < 0.01;
-    }, WAIT);
+    await page.waitForFunction(
+      () => {
+        const cam = window.__vovor!.camera;
+        return !window.__vovor!.animating && Math.abs(cam.theta - cam.desiredTheta) < 0.01;
+      },
+      undefined,
+      WAIT,
+    );
     const at = await page.evaluate(([row, col]) => window.__vovor!.squareToClient(row, col), [r, c]);
     await page.mouse.click(at.x, at.y);
   }
@@ -60,9 +65,13 @@ describe('checkers header', () => {
     expect(await page.textContent('#mode-label')).toBe('2 Jogadores');
     // White steps forward and Black offers a man: White must take it, and the badge shows.
     await play(page, '5,2>4,3');
-    await page.waitForFunction(() => window.__vovor!.turn === 'black', WAIT);
+    await page.waitForFunction(() => window.__vovor!.turn === 'black', undefined, WAIT);
     await play(page, '2,5>3,4');
-    await page.waitForFunction(() => window.__vovor!.turn === 'white' && !window.__vovor!.animating, WAIT);
+    await page.waitForFunction(
+      () => window.__vovor!.turn === 'white' && !window.__vovor!.animating,
+      undefined,
+      WAIT,
+    );
     expect(await page.evaluate(() => window.__vovor!.legalMoves())).toEqual(['4,3x2,5']);
     await page.locator('#capture-alert').waitFor({ state: 'visible' });
 

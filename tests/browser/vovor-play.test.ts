@@ -2,8 +2,11 @@ import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectDrawn, expectNoErrors, openSession, type Session } from './harness.ts';
 
-// Moves last as long as their animations; software WebGL draws slowly, so every wait allows for it.
-const WAIT = { timeout: 40_000 };
+// Moves last as long as their animations, which advance by at most 0.05 s a frame: a wait is bounded by
+// the frames the page draws, not the wall clock, which a busy machine stretches.
+const FRAME_BUDGET = 800;
+/** Each step has its frame budget; the whole a share of time for a machine busy with other work. */
+const LONG_TEST = 300_000;
 
 // Two players, from the opening: Black gives up 3,4 so that White takes it and goes on over 3,2.
 const TO_CHAIN = ['5,6>4,5', '2,3>3,2', '6,7>5,6', '2,5>3,4'];
@@ -13,22 +16,24 @@ const squares = (move: string) =>
   move.split(/[>x]/).map((square) => square.split(',').map(Number) as Square) as [Square, Square];
 
 function player(page: Page) {
+  /** Waits until `condition` (plain source over `g`, the page's inspector) holds within the frame budget. */
+  const untilDrawn = async (condition: string, polling: number | 'raf' = 'raf') => {
+    const start = await page.evaluate(() => window.__vovor!.framesDrawn);
+    const answer = await page.waitForFunction(
+      `(() => { const g = window.__vovor; return (${condition}) ? 'met' : g.framesDrawn > ${start + FRAME_BUDGET} ? 'late' : false; })()`,
+      undefined,
+      { polling, timeout: 0 },
+    );
+    if ((await answer.jsonValue()) !== 'met')
+      throw new Error(`not within ${FRAME_BUDGET} frames: ${condition}`);
+  };
   const board = () => page.evaluate(() => window.__vovor!.board());
   const legalMoves = () => page.evaluate(() => window.__vovor!.legalMoves());
   const screenPoint = ([r, c]: Square) =>
     page.evaluate(([row, col]) => window.__vovor!.squareToClient(row, col), [r, c]);
   const cameraSettled = (tolerance = 3e-3) =>
-    page.waitForFunction(
-      (within) => {
-        const cam = window.__vovor!.camera;
-        return (
-          Math.abs(cam.theta - cam.desiredTheta) < within &&
-          Math.abs(cam.phi - cam.desiredPhi) < within &&
-          Math.abs(cam.radius - cam.desiredRadius) < 3 * within
-        );
-      },
-      tolerance,
-      WAIT,
+    untilDrawn(
+      `Math.abs(g.camera.theta - g.camera.desiredTheta) < ${tolerance} && Math.abs(g.camera.phi - g.camera.desiredPhi) < ${tolerance} && Math.abs(g.camera.radius - g.camera.desiredRadius) < ${3 * tolerance}`,
     );
   /** True when the square shows on the board, not under the header's panels. */
   const inSight = async (square: Square) => {
@@ -89,17 +94,10 @@ function player(page: Page) {
     await page.mouse.up();
   };
   /** Until the move has landed: read at once, before the computer's reply (it waits half a second). */
-  const untilLanded = () =>
-    page.waitForFunction(() => !window.__vovor!.animating || window.__vovor!.turn === 'black', undefined, {
-      ...WAIT,
-      polling: 20,
-    });
+  const untilLanded = () => untilDrawn("!g.animating || g.turn === 'black'", 20);
   /** Until the move and everything it set off has played out and a player may move (or the game is over). */
   const untilPlayerMayMove = () =>
-    page.waitForFunction(() => {
-      const game = window.__vovor!;
-      return game.gameOver || (!game.animating && (!game.vsAI || game.turn === 'white'));
-    }, WAIT);
+    untilDrawn("g.gameOver || (!g.animating && (!g.vsAI || g.turn === 'white'))");
   return {
     board,
     legalMoves,
@@ -131,120 +129,130 @@ describe('checkers page played by a player', () => {
     await session.close();
   });
 
-  it('plays against the computer by clicks and by drags, and the computer answers each move', async () => {
-    const p = player(page);
-    for (let round = 0; round < 4; round++) {
-      const before = await p.board();
-      const moves = await p.legalMoves();
-      expect(moves.length, 'White has a move').toBeGreaterThan(0);
-      // A plain move where there is one keeps the game simple; a capture is played when it is due.
-      const move = moves.find((m) => m.includes('>')) ?? moves[0];
-      const [from, to] = squares(move);
-      await p.click(from);
-      expect(await page.evaluate(() => window.__vovor!.selected)).toEqual({ r: from[0], c: from[1] });
-      if (round % 2 === 0) {
-        await p.click(to);
-      } else {
-        // Long steps turn the view and play nothing; the piece stays picked.
-        const thetaBefore = (await page.evaluate(() => window.__vovor!.camera)).desiredTheta;
-        await p.dragInLongSteps(from, to);
-        expect(await page.evaluate(() => window.__vovor!.animating)).toBe(false);
+  it(
+    'plays against the computer by clicks and by drags, and the computer answers each move',
+    async () => {
+      const p = player(page);
+      for (let round = 0; round < 4; round++) {
+        const before = await p.board();
+        const moves = await p.legalMoves();
+        expect(moves.length, 'White has a move').toBeGreaterThan(0);
+        // A plain move where there is one keeps the game simple; a capture is played when it is due.
+        const move = moves.find((m) => m.includes('>')) ?? moves[0];
+        const [from, to] = squares(move);
+        await p.click(from);
         expect(await page.evaluate(() => window.__vovor!.selected)).toEqual({ r: from[0], c: from[1] });
-        expect((await page.evaluate(() => window.__vovor!.camera)).desiredTheta).not.toBeCloseTo(
-          thetaBefore,
-          2,
-        );
-        expect(await p.board()).toEqual(before);
-        // The view is dragged back, so the board is seen as before; then small steps, however long the
-        // whole path, end as a click on the square let go over.
-        await p.dragInLongSteps(to, from);
-        await p.dragInSmallSteps(from, to);
-      }
-      expect(await page.evaluate(() => window.__vovor!.animating), `${move} should start`).toBe(true);
-      await p.untilLanded();
-      // A capture that goes on is played out square by square.
-      while (await page.evaluate(() => window.__vovor!.inChain && window.__vovor!.turn === 'white')) {
-        const [, next] = squares((await p.legalMoves())[0]);
-        await p.click(next);
+        if (round % 2 === 0) {
+          await p.click(to);
+        } else {
+          // Long steps turn the view and play nothing; the piece stays picked.
+          const thetaBefore = (await page.evaluate(() => window.__vovor!.camera)).desiredTheta;
+          await p.dragInLongSteps(from, to);
+          expect(await page.evaluate(() => window.__vovor!.animating)).toBe(false);
+          expect(await page.evaluate(() => window.__vovor!.selected)).toEqual({ r: from[0], c: from[1] });
+          expect((await page.evaluate(() => window.__vovor!.camera)).desiredTheta).not.toBeCloseTo(
+            thetaBefore,
+            2,
+          );
+          expect(await p.board()).toEqual(before);
+          // The view is dragged back, so the board is seen as before; then small steps, however long the
+          // whole path, end as a click on the square let go over.
+          await p.dragInLongSteps(to, from);
+          await p.dragInSmallSteps(from, to);
+        }
+        expect(await page.evaluate(() => window.__vovor!.animating), `${move} should start`).toBe(true);
         await p.untilLanded();
+        // A capture that goes on is played out square by square.
+        while (await page.evaluate(() => window.__vovor!.inChain && window.__vovor!.turn === 'white')) {
+          const [, next] = squares((await p.legalMoves())[0]);
+          await p.click(next);
+          await p.untilLanded();
+        }
+        const landed = await p.board();
+        expect(landed[from[0]][from[1]]).toBe('.');
+        await p.untilPlayerMayMove();
+        if (await page.evaluate(() => window.__vovor!.gameOver)) break;
+        expect(blackSquares(await p.board()), 'the computer has moved').not.toEqual(blackSquares(landed));
+        expect(await page.textContent('#turn-text')).toBe('Vez das Brancas');
       }
-      const landed = await p.board();
-      expect(landed[from[0]][from[1]]).toBe('.');
-      await p.untilPlayerMayMove();
-      if (await page.evaluate(() => window.__vovor!.gameOver)) break;
-      expect(blackSquares(await p.board()), 'the computer has moved').not.toEqual(blackSquares(landed));
-      expect(await page.textContent('#turn-text')).toBe('Vez das Brancas');
-    }
-    await expectDrawn(page.locator('#canvas-container canvas'), 64);
-    expectNoErrors(session);
-  }, 120_000);
+      await expectDrawn(page.locator('#canvas-container canvas'), 64);
+      expectNoErrors(session);
+    },
+    LONG_TEST,
+  );
 
-  it('between two players moves both sides and plays a capture chain out by clicks', async () => {
-    const p = player(page);
-    await page.click('#btn-mode');
-    expect(await page.textContent('#mode-label')).toBe('2 Jogadores');
-    for (const move of TO_CHAIN) {
-      const [from, to] = squares(move);
-      expect(await p.legalMoves()).toContain(move);
+  it(
+    'between two players moves both sides and plays a capture chain out by clicks',
+    async () => {
+      const p = player(page);
+      await page.click('#btn-mode');
+      expect(await page.textContent('#mode-label')).toBe('2 Jogadores');
+      for (const move of TO_CHAIN) {
+        const [from, to] = squares(move);
+        expect(await p.legalMoves()).toContain(move);
+        await p.click(from);
+        await p.click(to);
+        await p.untilPlayerMayMove();
+        const next =
+          (await page.evaluate(() => window.__vovor!.turn)) === 'white'
+            ? 'Vez das Brancas'
+            : 'Vez das Pretas';
+        expect(await page.textContent('#turn-text')).toBe(next);
+      }
+      expect(await p.legalMoves()).toEqual(['4,5x2,3']);
+      expect(await page.isVisible('#capture-alert')).toBe(true);
+      // A man that cannot take is refused while the capture is due.
+      await p.click([5, 0]);
+      expect(await page.evaluate(() => window.__vovor!.selected)).toBeNull();
+      expect(await page.textContent('#banner-text')).toBe(
+        'Captura obrigatória! Escolha uma peça destacada em vermelho.',
+      );
+
+      await p.click([4, 5]);
+      await p.click([2, 3]);
+      await p.untilPlayerMayMove();
+      expect(await page.evaluate(() => [window.__vovor!.inChain, window.__vovor!.turn])).toEqual([
+        true,
+        'white',
+      ]);
+      expect(await page.evaluate(() => window.__vovor!.selected)).toEqual({ r: 2, c: 3 });
+      expect(await p.legalMoves()).toEqual(['2,3x4,1']);
+      expect(await page.textContent('#banner-text')).toBe('Captura em cadeia disponível!');
+      // Mid-chain, an empty square and another own man leave the chain piece picked.
+      await p.click([4, 7]);
+      await p.click([5, 2]);
+      expect(await page.evaluate(() => window.__vovor!.selected)).toEqual({ r: 2, c: 3 });
+
+      await p.click([4, 1]);
+      await p.untilPlayerMayMove();
+      const board = await p.board();
+      expect([board[2][3], board[3][2], board[3][4], board[4][1]]).toEqual(['.', '.', '.', 'w']);
+      expect(await page.evaluate(() => [window.__vovor!.inChain, window.__vovor!.turn])).toEqual([
+        false,
+        'black',
+      ]);
+      expect(await page.textContent('#score-black')).toBe('10');
+      expect(await page.textContent('#turn-text')).toBe('Vez das Pretas');
+      // Black is the player's too; the header may hide Black's back rows, so a man in sight moves.
+      let blackMove: [Square, Square] | null = null;
+      for (const move of await p.legalMoves()) {
+        const [from, to] = squares(move);
+        if ((await p.inSight(from)) && (await p.inSight(to))) {
+          blackMove = [from, to];
+          break;
+        }
+      }
+      expect(blackMove, 'a Black move in sight').not.toBeNull();
+      const [from, to] = blackMove!;
       await p.click(from);
-      await p.click(to);
+      await p.dragInSmallSteps(from, to);
+      expect(await page.evaluate(() => window.__vovor!.animating)).toBe(true);
       await p.untilPlayerMayMove();
-      const next =
-        (await page.evaluate(() => window.__vovor!.turn)) === 'white' ? 'Vez das Brancas' : 'Vez das Pretas';
-      expect(await page.textContent('#turn-text')).toBe(next);
-    }
-    expect(await p.legalMoves()).toEqual(['4,5x2,3']);
-    expect(await page.isVisible('#capture-alert')).toBe(true);
-    // A man that cannot take is refused while the capture is due.
-    await p.click([5, 0]);
-    expect(await page.evaluate(() => window.__vovor!.selected)).toBeNull();
-    expect(await page.textContent('#banner-text')).toBe(
-      'Captura obrigatória! Escolha uma peça destacada em vermelho.',
-    );
-
-    await p.click([4, 5]);
-    await p.click([2, 3]);
-    await p.untilPlayerMayMove();
-    expect(await page.evaluate(() => [window.__vovor!.inChain, window.__vovor!.turn])).toEqual([
-      true,
-      'white',
-    ]);
-    expect(await page.evaluate(() => window.__vovor!.selected)).toEqual({ r: 2, c: 3 });
-    expect(await p.legalMoves()).toEqual(['2,3x4,1']);
-    expect(await page.textContent('#banner-text')).toBe('Captura em cadeia disponível!');
-    // Mid-chain, an empty square and another own man leave the chain piece picked.
-    await p.click([4, 7]);
-    await p.click([5, 2]);
-    expect(await page.evaluate(() => window.__vovor!.selected)).toEqual({ r: 2, c: 3 });
-
-    await p.click([4, 1]);
-    await p.untilPlayerMayMove();
-    const board = await p.board();
-    expect([board[2][3], board[3][2], board[3][4], board[4][1]]).toEqual(['.', '.', '.', 'w']);
-    expect(await page.evaluate(() => [window.__vovor!.inChain, window.__vovor!.turn])).toEqual([
-      false,
-      'black',
-    ]);
-    expect(await page.textContent('#score-black')).toBe('10');
-    expect(await page.textContent('#turn-text')).toBe('Vez das Pretas');
-    // Black is the player's too; the header may hide Black's back rows, so a man in sight moves.
-    let blackMove: [Square, Square] | null = null;
-    for (const move of await p.legalMoves()) {
-      const [from, to] = squares(move);
-      if ((await p.inSight(from)) && (await p.inSight(to))) {
-        blackMove = [from, to];
-        break;
-      }
-    }
-    expect(blackMove, 'a Black move in sight').not.toBeNull();
-    const [from, to] = blackMove!;
-    await p.click(from);
-    await p.dragInSmallSteps(from, to);
-    expect(await page.evaluate(() => window.__vovor!.animating)).toBe(true);
-    await p.untilPlayerMayMove();
-    expect(await page.evaluate(() => window.__vovor!.turn)).toBe('white');
-    expectNoErrors(session);
-  }, 120_000);
+      expect(await page.evaluate(() => window.__vovor!.turn)).toBe('white');
+      expectNoErrors(session);
+    },
+    LONG_TEST,
+  );
 
   it('moves the camera to each preset in turn', async () => {
     const p = player(page);

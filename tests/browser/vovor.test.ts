@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { framedGame, openFromLobby, VOVOR } from './catalogPage.ts';
 import { expectDrawn, openSession, type Session } from './harness.ts';
 
 const OPENING = [
@@ -151,14 +152,9 @@ describe('checkers game in the catalog', () => {
     await session.close();
   });
 
-  const openGame = async (query = '') => {
-    const { page, baseURL } = session;
-    await page.goto(`${baseURL}/jogar.html${query}`);
-    await page.click('#playVovor');
-  };
+  const openGame = (query = '') => openFromLobby(session, VOVOR, query);
   const gameFrame = async () => {
-    const handle = await session.page.waitForSelector('#vovorApp iframe');
-    const frame = (await handle.contentFrame())!;
+    const frame = await framedGame(session.page, VOVOR);
     await frame.waitForFunction(() => (window.__vovor?.framesDrawn ?? 0) > 2);
     return frame;
   };

@@ -1,6 +1,7 @@
 // The painted route map: ocean, faceted continents and a compass, in the projection whose
 // stops the game pins over it (600 × 300 atlas units, scaled to the picture).
 import { INK, polyShape, shadeHex } from '../../lunvar/drawing/kit.ts';
+import { mulberry32 } from '../seededRandom.ts';
 import { isolated } from './canvas.ts';
 import { INLAND_SEAS, LAND, type LandShape, type LonLat } from './continents.ts';
 import { createMapProjection, densify, type MapPoint } from './mapProjection.ts';
@@ -49,17 +50,6 @@ const RANGES: readonly (readonly LonLat[])[] = [
   [[42, 42.5], [46, 42]],
   [[38, 8], [38, 2]],
 ];
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function trace(ctx: CanvasRenderingContext2D, pts: readonly MapPoint[]): void {
   ctx.moveTo(pts[0][0], pts[0][1]);

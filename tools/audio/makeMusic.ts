@@ -1,11 +1,13 @@
-// Makes the world-tour stage loops: each is synthesised in headless Chromium by musicSynth.js
+// Makes the world-tour stage loops: each is synthesised in headless Chromium by musicSynth/
 // (an offline audio graph of our own), returned as 16-bit PCM and encoded to MP3 here.
 // Run: npx tsx tools/audio/makeMusic.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../chromium.ts';
+import { startDevServer } from '../devServer.ts';
 import { encodeStereoMp3, pcmFromBase64, withGaplessTag } from '../mp3.ts';
+import type { LoopSpec, Voice, Wave } from './loopSpec.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = join(here, '../../lunvar/audio');
@@ -19,43 +21,6 @@ const DORIAN = [0, 2, 3, 5, 7, 9, 10];
 const HARMONIC_MINOR = [0, 2, 3, 5, 7, 8, 11];
 const DOUBLE_HARMONIC = [0, 1, 4, 5, 7, 8, 11];
 const PENTATONIC = [0, 2, 4, 7, 9];
-
-type Wave = 'sine' | 'square' | 'sawtooth' | 'triangle';
-interface Voice {
-  wave: Wave;
-  level: number;
-  bright: number;
-  attack?: number;
-  release?: number;
-  vibrato?: number;
-  decay?: number;
-  octave?: boolean;
-  every?: number;
-}
-interface LoopSpec {
-  file: string;
-  seed: number;
-  bpm: number;
-  meter: 3 | 4;
-  bars: number;
-  phraseBars: number;
-  root: number;
-  scale: number[];
-  progression: number[];
-  rhythms: string[];
-  lead: Voice;
-  leadOctave?: number;
-  counter?: Voice;
-  pad?: Voice;
-  arp?: Voice;
-  bassLine: string;
-  bass: Voice;
-  drums: Partial<Record<'kick' | 'snare' | 'hat' | 'shaker' | 'tek' | 'low' | 'tom', string>>;
-  gong?: { every: number; level: number };
-  swing?: number;
-  wet?: number;
-  room?: number;
-}
 
 const lead = (wave: Wave, level: number, bright: number, extra: Partial<Voice> = {}): Voice => ({
   wave,
@@ -305,20 +270,24 @@ const LOOPS: LoopSpec[] = [
   },
 ];
 
+const PAGE = '/tools/audio/music.html';
+const HTML =
+  '<!doctype html><html lang="pt-BR"><meta charset="utf-8"><link rel="icon" href="data:,"><title>Música</title>' +
+  '<script type="module" src="/tools/audio/musicSynth/loopPage.ts"></script></html>';
+
 const only = process.argv.slice(2);
+const server = await startDevServer({ pages: { [PAGE]: HTML }, hmr: false });
 const browser = await launchChromium();
 try {
   const page = await browser.newPage();
-  await page.setContent('<!doctype html><html><body></body></html>');
-  await page.addScriptTag({ path: join(here, 'musicSynth.js') });
+  page.on('pageerror', (error) => console.error(`page: ${error.message}`));
+  await page.goto(`${server.origin}${PAGE}`);
+  await page.waitForFunction(() => typeof window.renderLoop === 'function', undefined, { timeout: 60_000 });
   mkdirSync(outDir, { recursive: true });
   let total = 0;
   for (const spec of LOOPS) {
     if (only.length > 0 && !only.some((name) => spec.file.includes(name))) continue;
-    const [left, right] = await page.evaluate(
-      (loop) => (window as unknown as { renderLoop(s: unknown): Promise<string[]> }).renderLoop(loop),
-      spec,
-    );
+    const [left, right] = await page.evaluate((loop) => window.renderLoop(loop), spec);
     const pcmLeft = pcmFromBase64(left);
     // Tagged, so the page's looping player joins the end to the start without the encoder's padding.
     const mp3 = withGaplessTag(
@@ -334,4 +303,5 @@ try {
   console.log(`total ${(total / 1024 / 1024).toFixed(2)} MiB`);
 } finally {
   await browser.close();
+  await server.close();
 }

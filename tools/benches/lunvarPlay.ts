@@ -1,9 +1,10 @@
 import { createControls } from '../../lunvar/core/input/controls.ts';
-import { fakeSeams, seededRandom } from '../../lunvar/core/play/testStage.ts';
+import { fakeSeams } from '../../lunvar/core/play/testStage.fixture.ts';
 import { update } from '../../lunvar/core/play/update.ts';
 import { buildLevels, cloneLevel, createPlayer } from '../../lunvar/core/stageGenerator.ts';
 import { createState } from '../../lunvar/core/state.ts';
 import type { Bench } from '../benchRunner.ts';
+import { mulberry32 } from '../seededRandom.ts';
 
 const LEVELS = buildLevels();
 const STEP = 1 / 30;
@@ -21,7 +22,7 @@ function busiestStage() {
 
 /** A fresh run of the stage with the heroine mid-stage under the camera, in endless grace so nothing ends it. */
 function freshRun(index: number, seed: number) {
-  const random = seededRandom(seed);
+  const random = mulberry32(seed);
   const controls = createControls();
   const { seams } = fakeSeams(controls, random, { fragments: {} });
   const state = createState(0);

@@ -3,7 +3,7 @@ import { WORLDS } from '../../ovo/simulation/content/index.ts';
 import { GUARDIAN_STAND_INS } from '../../ovo/world3d/creatures/guardianStandIns.ts';
 import { CREATURE_KINDS, createCreatureModels } from '../../ovo/world3d/creatures/index.ts';
 import { MaterialKit } from '../../ovo/world3d/kit/materialKit.ts';
-import { recordingCanvasFactory } from '../../ovo/world3d/scene/recordingCanvas.ts';
+import { recordingCanvasFactory } from '../../ovo/world3d/scene/recordingCanvas.fixture.ts';
 import { createSceneMakers } from '../../ovo/world3d/scene/sceneMakers.ts';
 import { type Bench, medianMs } from '../benchRunner.ts';
 

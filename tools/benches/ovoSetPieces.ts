@@ -2,7 +2,7 @@
 // as the scene sync calls them: all of them, every frame, whichever worlds are shown.
 import { Group } from 'three';
 import { MaterialKit } from '../../ovo/world3d/kit/materialKit.ts';
-import { recordingCanvasFactory } from '../../ovo/world3d/scene/recordingCanvas.ts';
+import { recordingCanvasFactory } from '../../ovo/world3d/scene/recordingCanvas.fixture.ts';
 import { createSceneMakers } from '../../ovo/world3d/scene/sceneMakers.ts';
 import {
   buildWinterDecor,

@@ -1,8 +1,8 @@
 // The egg world's one build, `createEggWorld`: timed in the contact sheet on a real renderer in software
 // WebGL (the page's figure, which carries the budget), and in Node on recording canvases.
 import { Scene } from 'three';
-import { fakeAtlases } from '../../ovo/world3d/illustration/testAtlases.ts';
-import { recordingCanvasFactory } from '../../ovo/world3d/scene/recordingCanvas.ts';
+import { fakeAtlases } from '../../ovo/world3d/illustration/atlases.fixture.ts';
+import { recordingCanvasFactory } from '../../ovo/world3d/scene/recordingCanvas.fixture.ts';
 import { createEggWorld } from '../../ovo/world3d/world/index.ts';
 import { type Bench, medianMs } from '../benchRunner.ts';
 import { launchChromium } from '../chromium.ts';

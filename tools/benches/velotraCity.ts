@@ -1,8 +1,8 @@
 import { BoxGeometry, Mesh, MeshBasicMaterial, Scene, Texture } from 'three';
-import { buildCity, type CityKit } from '../../velotra/v1/city/buildCity.ts';
-import { fakeCity } from '../../velotra/v1/city/cityFixture.ts';
-import { emptyCityStatic } from '../../velotra/v1/city/cityLayout.ts';
-import { cityStep } from '../../velotra/v1/city/cityStep.ts';
+import { buildCity, type CityKit } from '../../velotra/v1/city/layout/buildCity.ts';
+import { emptyCityStatic } from '../../velotra/v1/city/layout/cityLayout.ts';
+import { fakeCity } from '../../velotra/v1/city/play/city.fixture.ts';
+import { cityStep } from '../../velotra/v1/city/play/cityStep.ts';
 import { type Bench, medianMs } from '../benchRunner.ts';
 import { launchChromium } from '../chromium.ts';
 import { startDevServer } from '../devServer.ts';

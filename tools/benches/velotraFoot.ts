@@ -1,7 +1,7 @@
 import { BoxGeometry, Mesh, MeshBasicMaterial, Scene, Texture } from 'three';
-import { buildCity } from '../../velotra/v1/city/buildCity.ts';
-import { fakeCity } from '../../velotra/v1/city/cityFixture.ts';
-import { cityStep } from '../../velotra/v1/city/cityStep.ts';
+import { buildCity } from '../../velotra/v1/city/layout/buildCity.ts';
+import { fakeCity } from '../../velotra/v1/city/play/city.fixture.ts';
+import { cityStep } from '../../velotra/v1/city/play/cityStep.ts';
 import { footStep, toggleFootRule } from '../../velotra/v1/foot/footRules.ts';
 import { RESIDENTS, residentPose } from '../../velotra/v1/foot/residents.ts';
 import { checkCityJob } from '../../velotra/v1/jobs/cityJobs.ts';

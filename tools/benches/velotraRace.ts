@@ -1,5 +1,5 @@
-import { fakeRace } from '../../velotra/v1/race/raceFixture.ts';
-import { RACE_STEP } from '../../velotra/v1/race/raceState.ts';
+import { RACE_STEP } from '../../velotra/v1/race/drive.ts';
+import { fakeRace } from '../../velotra/v1/race/race.fixture.ts';
 import { simulateRaceStep } from '../../velotra/v1/race/simulation.ts';
 import { STAGES } from '../../velotra/v1/race/stages.ts';
 import { type Bench, medianMs } from '../benchRunner.ts';

@@ -3,11 +3,11 @@ import { createGameState, initGame } from '../../vovor/v1/rules/rules.ts';
 import { createCamState, updateCamera } from '../../vovor/v1/scene/orbitCamera.ts';
 import { createPetals, stepPetals } from '../../vovor/v1/scene/petalDrift.ts';
 import { type Bench, medianMs } from '../benchRunner.ts';
+import { parkMiller } from '../seededRandom.ts';
 
 /** The page's per-frame work outside drawing: camera, 110 petals, and one HUD and highlight refresh. */
 function frameWork() {
-  let seed = 7;
-  const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+  const random = parkMiller(7);
   const cam = createCamState();
   cam.desiredTheta = 2;
   const petals = createPetals(random);

@@ -2,6 +2,7 @@ import { chooseComputerMove } from '../../vovor/v1/rules/computer.ts';
 import { perft } from '../../vovor/v1/rules/perft.ts';
 import { computeAllTurnMoves, createGameState, initGame } from '../../vovor/v1/rules/rules.ts';
 import { type Bench, medianMs } from '../benchRunner.ts';
+import { mulberry32 } from '../seededRandom.ts';
 
 const PERFT_DEPTH = 7;
 const DECISIONS_PER_ROUND = 200;
@@ -19,18 +20,6 @@ function openingForBlack() {
   state.turn = 'black';
   computeAllTurnMoves(state);
   return state;
-}
-
-/** A fixed-seed generator so every run scores the same draws. */
-function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 export const benches: Bench[] = [
@@ -56,7 +45,7 @@ export const benches: Bench[] = [
     budget: '< 2',
     run() {
       const state = openingForBlack();
-      const random = seededRandom(7);
+      const random = mulberry32(7);
       const ms = medianMs(() => {
         for (let i = 0; i < DECISIONS_PER_ROUND; i++) chooseComputerMove(state, random);
       });

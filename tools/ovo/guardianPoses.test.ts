@@ -7,7 +7,7 @@ import { WORLDS } from '../../ovo/simulation/content/index.ts';
 import { createCreatureModels } from '../../ovo/world3d/creatures/index.ts';
 import { GUARDIAN_ARTWORK, GUARDIAN_ATLAS_BASE } from '../../ovo/world3d/illustration/guardianArtwork.ts';
 import { MaterialKit } from '../../ovo/world3d/kit/materialKit.ts';
-import { recordingCanvasFactory } from '../../ovo/world3d/scene/recordingCanvas.ts';
+import { recordingCanvasFactory } from '../../ovo/world3d/scene/recordingCanvas.fixture.ts';
 import { createSceneMakers } from '../../ovo/world3d/scene/sceneMakers.ts';
 import { WORLD_BUILDERS } from '../../ovo/world3d/world/index.ts';
 import { pngSize } from '../art/pngSize.ts';

@@ -16,10 +16,10 @@ import {
   TextureLoader,
   WebGLRenderer,
 } from 'three';
-import { buildCity, type CityWorldStatic } from '../../velotra/v1/city/buildCity.ts';
-import { COAST_TILES, emptyCityStatic, TILE } from '../../velotra/v1/city/cityLayout.ts';
-import { coastArt } from '../../velotra/v1/city/coastArt.ts';
-import { showCitySectors } from '../../velotra/v1/city/sectors.ts';
+import { buildCity, type CityWorldStatic } from '../../velotra/v1/city/layout/buildCity.ts';
+import { COAST_TILES, emptyCityStatic, TILE } from '../../velotra/v1/city/layout/cityLayout.ts';
+import { showCitySectors } from '../../velotra/v1/city/layout/sectors.ts';
+import { coastArt } from '../../velotra/v1/city/view/coastArt.ts';
 
 declare global {
   interface Window {

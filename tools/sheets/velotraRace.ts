@@ -99,7 +99,7 @@ const ctx: RaceSceneContext = {
   prepareControls() {},
   showDrive() {},
   adoptDrive(race) {
-    drive = race;
+    if (race.kind === 'race') drive = race;
   },
   cameraMode: () => cameraMode,
   viewport: () => ({ width: 960, height: 540 }),

@@ -1,6 +1,7 @@
 // Plays one page with seeded random input for a while and collects its faults: console and page errors (by the
 // caller's recorder), failed requests, and NaN in what the game exposes for inspection.
 import type { BrowserContext, CDPSession, Frame, Page, Request } from 'playwright-core';
+import { mulberry32 } from '../seededRandom.ts';
 import { NAN_SCAN } from './nanScan.ts';
 import type { SoakPage } from './soakPages.ts';
 
@@ -43,18 +44,6 @@ export const VIEWPORTS = [
   { width: 1024, height: 768 },
   { width: 1920, height: 1080 },
 ] as const;
-
-/** The mulberry32 generator: small, fast and the same everywhere for a given seed. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A seed of its own for each page, so that adding a row does not change what the others play. */
 export function pageSeed(seed: number, name: string): number {
@@ -126,8 +115,8 @@ export async function soakPage(
   options: SoakOptions,
 ): Promise<SoakFigures> {
   const { context, page, errors } = session;
-  const random = seededRandom(options.seed);
-  const answers = seededRandom(options.seed ^ 0x5bd1e995);
+  const random = mulberry32(options.seed);
+  const answers = mulberry32(options.seed ^ 0x5bd1e995);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
   const between = (low: number, high: number) => low + random() * (high - low);
   const figures: SoakFigures = {

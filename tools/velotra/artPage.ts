@@ -1,16 +1,9 @@
 // The racing art page: paints one picture per call, for makeArt.ts. Drawn with our own shapes.
+
+import { lcg32 } from '../seededRandom.ts';
 import type { VelotraArt } from './artFiles.ts';
 
 type Painter = (ctx: CanvasRenderingContext2D, w: number, h: number) => void;
-
-/** A repeatable random source, so a rerun paints the same picture. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
 
 function roundedRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number) {
   ctx.beginPath();
@@ -24,7 +17,7 @@ function roundedRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: num
 
 /** Dusk over the coast: sky, sun, sea, a city skyline and a road sweeping toward the viewer. */
 const homeBackground: Painter = (ctx, w, h) => {
-  const random = seeded(17);
+  const random = lcg32(17);
   const horizon = h * 0.56;
   const sky = ctx.createLinearGradient(0, 0, 0, horizon);
   sky.addColorStop(0, '#0b1b3a');
@@ -149,7 +142,7 @@ const homeBackground: Painter = (ctx, w, h) => {
 
 /** The garage bay: panelled back wall, strip lights, a polished floor with a painted bay outline. */
 const garageBay: Painter = (ctx, w, h) => {
-  const random = seeded(5);
+  const random = lcg32(5);
   const floorY = h * 0.55;
   const wall = ctx.createLinearGradient(0, 0, 0, floorY);
   wall.addColorStop(0, '#1a242e');

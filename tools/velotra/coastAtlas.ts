@@ -6,21 +6,14 @@ import {
   COAST_TILES,
   TILE,
   type TileRect,
-} from '../../velotra/v1/city/cityLayout.ts';
+} from '../../velotra/v1/city/layout/cityLayout.ts';
+import { lcg32 } from '../seededRandom.ts';
 
 type Ctx = CanvasRenderingContext2D;
 type TilePainter = (ctx: Ctx, w: number, h: number, rand: () => number) => void;
 
 /** Gutter painted around each opaque tile, so filtering never pulls in a neighbour. */
 const PAD = 3;
-
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
 
 function rect(ctx: Ctx, colour: string, x: number, y: number, w: number, h: number): void {
   ctx.fillStyle = colour;
@@ -378,7 +371,7 @@ function paintTile(ctx: Ctx, tile: number, at: TileRect): void {
   ctx.clip();
   ctx.translate(at.left - pad, at.top - pad);
   ctx.scale((at.width + 2 * pad) / at.width, (at.height + 2 * pad) / at.height);
-  PAINTERS[tile](ctx, at.width, at.height, seeded(7919 * (tile + 1)));
+  PAINTERS[tile](ctx, at.width, at.height, lcg32(7919 * (tile + 1)));
   ctx.restore();
 }
 

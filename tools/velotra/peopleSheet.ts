@@ -2,6 +2,8 @@
 // The people sheet: 4 × 6 cells of 256 px (the pilot from behind, the front and the side, walking and
 // running, and four resident looks in two cells each). Side views face screen-right.
 
+import { parkMillerStates } from '../seededRandom.ts';
+
 type Ctx = CanvasRenderingContext2D;
 type View = 'back' | 'front' | 'side';
 
@@ -239,11 +241,8 @@ export function paintRoomFloors(canvas: HTMLCanvasElement): void {
   canvas.width = 1024;
   canvas.height = 1024;
   const ctx = canvas.getContext('2d') as Ctx;
-  let seed = 7;
-  const random = () => {
-    seed = (seed * 16807) % 2147483647;
-    return seed / 2147483647;
-  };
+  const states = parkMillerStates(7);
+  const random = () => states() / 2147483647;
   const quarter = (index: number, draw: () => void) => {
     ctx.save();
     ctx.translate((index % 2) * 512, Math.floor(index / 2) * 512);

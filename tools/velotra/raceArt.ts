@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { CAR_PAINTS } from '../../velotra/v1/race/carPaints.ts';
 import { STAGES } from '../../velotra/v1/race/stages.ts';
 import { launchChromium } from '../chromium.ts';
-import { dataUrlBytes } from '../devServer.ts';
+import { dataUrlBytes, startDevServer } from '../devServer.ts';
 
 interface Job {
   file: string;
@@ -66,19 +66,25 @@ export function raceArtJobs(): Job[] {
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = join(here, '../../velotra/v1/art/race');
 
+const PAGE = '/tools/velotra/race-art.html';
+const HTML =
+  '<!doctype html><html lang="pt-BR"><meta charset="utf-8"><link rel="icon" href="data:,"><title>Arte</title>' +
+  '<script type="module" src="/tools/velotra/racePainter/raceArtPage.ts"></script></html>';
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const server = await startDevServer({ pages: { [PAGE]: HTML }, hmr: false });
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
-    await page.setContent('<!doctype html><html><body></body></html>');
-    await page.addScriptTag({ path: join(here, 'racePainter.js') });
+    page.on('pageerror', (error) => console.error(`page: ${error.message}`));
+    await page.goto(`${server.origin}${PAGE}`);
+    await page.waitForFunction(() => typeof window.paintRaceArt === 'function', undefined, {
+      timeout: 60_000,
+    });
     mkdirSync(outDir, { recursive: true });
     let total = 0;
     for (const job of raceArtJobs()) {
-      const url = await page.evaluate(
-        (j) => (window as unknown as { paintRaceArt(job: unknown): string }).paintRaceArt(j),
-        job,
-      );
+      const url = await page.evaluate((j) => window.paintRaceArt(j), job);
       const bytes = dataUrlBytes(url, 'image/webp', job.file);
       writeFileSync(join(outDir, job.file), bytes);
       total += bytes.length;
@@ -87,5 +93,6 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     console.log(`total ${total} bytes`);
   } finally {
     await browser.close();
+    await server.close();
   }
 }

@@ -4,31 +4,33 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../chromium.ts';
+import { startDevServer } from '../devServer.ts';
 import { encodeStereoMp3, pcmFromBase64, withGaplessTag } from '../mp3.ts';
+import type { RenderedLoop } from './gardenMusic/gardenMusicPage.ts';
 
 const KBPS = 112;
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outFile = join(here, '../../vovor/v1/media/jardim.mp3');
 
-interface Rendered {
-  sampleRate: number;
-  seconds: number;
-  /** 16-bit little-endian PCM, base64. */
-  left: string;
-  right: string;
-}
+const PAGE = '/tools/vovor/garden-music.html';
+const HTML =
+  '<!doctype html><html lang="pt-BR"><meta charset="utf-8"><link rel="icon" href="data:,"><title>Música</title>' +
+  '<script type="module" src="/tools/vovor/gardenMusic/gardenMusicPage.ts"></script></html>';
 
+const server = await startDevServer({ pages: { [PAGE]: HTML }, hmr: false });
 const browser = await launchChromium();
-let rendered: Rendered;
+let rendered: RenderedLoop;
 try {
   const page = await browser.newPage();
-  await page.setContent('<!doctype html><html><body></body></html>');
-  await page.addScriptTag({ path: join(here, 'gardenMusic.js') });
-  rendered = await page.evaluate(() =>
-    (window as unknown as { renderGardenLoop(): Promise<Rendered> }).renderGardenLoop(),
-  );
+  page.on('pageerror', (error) => console.error(`page: ${error.message}`));
+  await page.goto(`${server.origin}${PAGE}`);
+  await page.waitForFunction(() => typeof window.renderGardenLoop === 'function', undefined, {
+    timeout: 60_000,
+  });
+  rendered = await page.evaluate(() => window.renderGardenLoop());
 } finally {
   await browser.close();
+  await server.close();
 }
 
 const left = pcmFromBase64(rendered.left);

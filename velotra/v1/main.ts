@@ -1,7 +1,8 @@
 // Start-up of the racing page, in the page's fixed order. The race, the menus and the city plug in
 // through shell/seams.ts; a part not plugged in leaves its buttons off and its views empty.
-import './city/cityPlug.ts';
+import './city/play/cityPlug.ts';
 import { pageMenus } from './menus/pageMenus.ts';
+import { cityDrive } from './shell/drive.ts';
 import { installDriveProbe } from './shell/driveProbe.ts';
 import { wireExitButton } from './shell/exitButton.ts';
 import { onGameKeyDown, onGameKeyUp } from './shell/input.ts';
@@ -22,6 +23,7 @@ import {
 import { pageRace } from './shell/raceContext.ts';
 import { wireRaceDialogs } from './shell/raceDialogs.ts';
 import { city, plugMenus, plugRace, seams } from './shell/seams.ts';
+import { watchRaceToastPlacement } from './shell/toastPlacement.ts';
 import { bindTouchButton } from './shell/touchButtons.ts';
 import './page.css';
 
@@ -38,6 +40,7 @@ loadProgress();
 // 4–5. The audio state (its context waits for the first gesture), the toast, the renderer slot, the
 // texture cache, the key record and camera mode 0 come with the page services; the resize listener:
 window.addEventListener('resize', resizeRenderer);
+watchRaceToastPlacement(window);
 
 // 6. The city's tables come with the city modules.
 
@@ -77,7 +80,7 @@ wireRaceDialogs(document, {
 });
 
 onClick('btn-camera', () => {
-  if (raceState()?.walk) city().turnWalkView();
+  if (cityDrive(raceState())?.walk) city().turnWalkView();
   else cycleCameraMode();
 });
 onClick('btn-mute-hud', toggleMute);
@@ -91,7 +94,7 @@ onClick('btn-toggle-touch', () => {
 
 const touchTarget = {
   keys,
-  onFoot: () => Boolean(raceState()?.walk),
+  onFoot: () => Boolean(cityDrive(raceState())?.walk),
   toggleSprint: () => city().toggleSprint(),
 };
 bindTouchButton(el('touch-left'), 'left', touchTarget);
@@ -101,7 +104,7 @@ bindTouchButton(el('touch-nitro'), 'nitro', touchTarget);
 bindTouchButton(el('touch-gas'), 'up', touchTarget);
 
 el('game-canvas')?.addEventListener('pointerdown', (event) => {
-  if (raceState()?.room) city().onRoomTap(event);
+  if (cityDrive(raceState())?.room) city().onRoomTap(event);
 });
 onClick('city-places', () => city().onPlacesButtonClick());
 

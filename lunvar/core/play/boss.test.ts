@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildLevels } from '../stageGenerator.ts';
 import type { BossEnemy, LevelDefinition } from '../stageRecords.ts';
 import { hitEnemy } from './enemyDefeat.ts';
-import { type Harness, stageDefinition, startStage } from './testStage.ts';
+import { type Harness, stageDefinition, startStage } from './testStage.fixture.ts';
 
 const ARENA = { minX: 1000, maxX: 1700, centerX: 1350 };
 const arenaStage = () =>

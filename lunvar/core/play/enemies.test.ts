@@ -3,7 +3,7 @@ import { ENEMY_DRAW } from '../content/index.ts';
 import type { FlyerEnemy, SentryEnemy, WalkerEnemy } from '../stageRecords.ts';
 import { hitEnemy } from './enemyDefeat.ts';
 import { shootFire, shootMissile } from './powers.ts';
-import { stageDefinition, startStage } from './testStage.ts';
+import { stageDefinition, startStage } from './testStage.fixture.ts';
 
 const walkerAt = (x: number, tier = 1) => [x, 580, 'manaus_ground', tier] as const;
 const flyerAt = (x: number, y = 300) => [x, y, 'manaus_fly', 1] as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { damagePlayer } from './heroine.ts';
-import { type Harness, stageDefinition, startStage } from './testStage.ts';
+import { type Harness, stageDefinition, startStage } from './testStage.fixture.ts';
 
 /** Jumps from the floor and answers the height her feet reached and the time until she lands. */
 function jump(h: Harness, dt: number, held: boolean) {

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { mulberry32 } from '../../../tools/seededRandom.ts';
 import { spawnBurst, spawnTrail, updateParticles } from './particles.ts';
-import { seededRandom, stageDefinition, startStage } from './testStage.ts';
+import { stageDefinition, startStage } from './testStage.fixture.ts';
 
 describe('particles', () => {
   const sink = () => {
     const h = startStage(stageDefinition());
-    return { level: h.level, seams: { random: seededRandom(9) } };
+    return { level: h.level, seams: { random: mulberry32(9) } };
   };
 
   it('a burst spreads from its point at 80..340 px/s with 70 more upward, living 0.35..0.85 s', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aabb, circleRect } from './geometry.ts';
-import { stageDefinition, startStage } from './testStage.ts';
+import { stageDefinition, startStage } from './testStage.fixture.ts';
 
 // She stands at x 400..446, y 560..620; an item at y 590 and x = 446 + d touches her when d < radius.
 const STAND_X = 400;

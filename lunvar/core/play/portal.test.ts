@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeBoss } from '../stageGenerator.ts';
 import { PORTAL_ENTRY_SECONDS, PORTAL_EXIT_SECONDS, PORTAL_LOWER_SECONDS, portalEase } from './portal.ts';
-import { stageDefinition, startStage } from './testStage.ts';
+import { stageDefinition, startStage } from './testStage.fixture.ts';
 
 // The portal box spans x 2800..2882 on the floor; she stands at 2600 (outside) or 2810 (inside).
 const portalStage = (overrides = {}) => stageDefinition({ portal: [2800, 500], ...overrides });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildLevels } from '../stageGenerator.ts';
 import type { BossEnemy } from '../stageRecords.ts';
-import { type Goal, playGoals } from './testPilot.ts';
-import { type Harness, startStage } from './testStage.ts';
+import { type Goal, playGoals } from './testPilot.fixture.ts';
+import { type Harness, startStage } from './testStage.fixture.ts';
 
 const LEVELS = buildLevels();
 

@@ -5,7 +5,7 @@ import { bossHealthFraction } from './boss.ts';
 import { drawEnemy, type EnemyFigure } from './enemies.ts';
 import { enemyAtlasColumn, enemySquare } from './enemyFrames.ts';
 import { drawEnemyMark, MOTIF_EMBLEMS } from './enemyMarks.ts';
-import { ALL_THEMES, drawBalanced, failedImage, images, sheet, themeFor } from './figureFixtures.ts';
+import { ALL_THEMES, drawBalanced, failedImage, images, sheet, themeFor } from './figures.fixture.ts';
 
 const SIZES = { ground: [48, 40], fly: [52, 36], turret: [52, 52], boss: [118, 128] } as const;
 

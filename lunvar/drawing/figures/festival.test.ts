@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { festivalHostColumn } from './enemyFrames.ts';
 import { confettiPlace, drawFestivalHosts, FESTIVAL_SYMBOLS, festivalLights } from './festival.ts';
-import { drawBalanced, failedImage, images, sheet } from './figureFixtures.ts';
+import { drawBalanced, failedImage, images, sheet } from './figures.fixture.ts';
 
 const stage = (taken: boolean[] = [false, false, false], spacing = 1000) => ({
   crystals: taken.map((t, i) => ({ x: 900 + spacing * i, y: 400, active: !t })),

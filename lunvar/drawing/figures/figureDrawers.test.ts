@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fakeImageFactory } from '../fakeImage.ts';
+import { fakeImageFactory } from '../fakeImage.fixture.ts';
 import { createImageRegistry } from '../imageRegistry.ts';
 import { drawParticles, particleSquares } from '../props/particles.ts';
 import { drawWelcomeMarker, WELCOME_TEXT } from '../props/welcomeSign.ts';
 import { createFigureDrawers } from './figureDrawers.ts';
-import { deepFreeze, drawBalanced, recordingCaches, themeFor } from './figureFixtures.ts';
+import { deepFreeze, drawBalanced, recordingCaches, themeFor } from './figures.fixture.ts';
 
 describe('scene drawer adapter', () => {
   it('draws every entry from the page registry and the live state, loaded or not, writing no record', () => {

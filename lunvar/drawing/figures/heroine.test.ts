@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shadeHex } from '../kit.ts';
 import type { PaintEvent } from '../recordingContext.ts';
-import { drawBalanced, failedImage, images, sheet, themeFor } from './figureFixtures.ts';
+import { drawBalanced, failedImage, images, sheet, themeFor } from './figures.fixture.ts';
 import { drawKezu, type KezuFigure } from './heroine.ts';
 import { kezuFrame } from './heroineFrames.ts';
 import { HERO_LOOKS } from './heroineShapes.ts';

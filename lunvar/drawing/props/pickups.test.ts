@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawBalanced, failedImage, images, recordingCaches, sheet } from '../figures/figureFixtures.ts';
+import { drawBalanced, failedImage, images, recordingCaches, sheet } from '../figures/figures.fixture.ts';
 import {
   CRYSTAL_FACETS,
   CRYSTAL_RIM,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawBalanced, failedImage, images, sheet, themeFor } from '../figures/figureFixtures.ts';
+import { drawBalanced, failedImage, images, sheet, themeFor } from '../figures/figures.fixture.ts';
 import { drawHazard } from './crates.ts';
 import { drawPlatform, platformPieces } from './platforms.ts';
 import { drawPortal, portalArtBox } from './portal.ts';

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createDefaultSave } from '../../simulation/eggSave.ts';
-import { carryEgg } from '../../simulation/game/carryFixture.ts';
+import { carryEgg } from '../../simulation/game/carry.fixture.ts';
 import { START_POINT } from '../../simulation/game/constants.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
 import { SAVE_KEY } from '../../simulation/saveStore.ts';
-import { type BridgeHarness, bridgeHarness } from './bridgeFixture.ts';
+import { type BridgeHarness, bridgeHarness } from './bridge.fixture.ts';
 import { createHostBridge } from './hostBridge.ts';
 
 function setup(harness: BridgeHarness = bridgeHarness()) {
-  return { ...harness, runtime: createHostBridge(harness.ctx).runtime };
+  return { ...harness, runtime: createHostBridge(harness.session, harness.actions, harness.canvas).runtime };
 }
 
 const pushedSave = (fields: Record<string, unknown> = {}) => ({
@@ -19,18 +19,18 @@ const pushedSave = (fields: Record<string, unknown> = {}) => ({
 
 describe('save', () => {
   it('answers a copy that shares nothing with the game', () => {
-    const { ctx, runtime } = setup();
+    const { session, runtime } = setup();
     const copy = runtime.save() as { coins: number; creatures: Array<{ world: number }> };
-    expect(copy).toEqual(JSON.parse(JSON.stringify(ctx.game().save)));
+    expect(copy).toEqual(JSON.parse(JSON.stringify(session.game.save)));
     copy.coins = 1;
     copy.creatures[0].world = 9;
-    expect(ctx.game().save.coins).toBe(5000);
-    expect(ctx.game().save.creatures[0].world).toBe(1);
+    expect(session.game.save.coins).toBe(5000);
+    expect(session.game.save.creatures[0].world).toBe(1);
   });
 
   it('holds the nests as they are now', () => {
-    const { ctx, runtime } = setup();
-    const game = ctx.game();
+    const { session, runtime } = setup();
+    const game = session.game;
     game.nestEggs[3][0].rarity = 'legendary';
     const copy = runtime.save() as { nestState: Array<Array<{ rarity: string }>> };
     expect(copy.nestState[3][0].rarity).toBe('legendary');
@@ -48,30 +48,30 @@ describe('apply', () => {
     { keepPosition: true, x: 2, z: -30 },
     { keepPosition: false, x: START_POINT.x, z: START_POINT.z },
   ])('keeps a running jet flight at height 8 (keepPosition $keepPosition)', ({ keepPosition, x, z }) => {
-    const { ctx, runtime } = setup();
-    flying(ctx.game());
+    const { session, runtime } = setup();
+    flying(session.game);
     runtime.apply(pushedSave(), { keepPosition });
-    const game = ctx.game();
+    const game = session.game;
     expect(game.save.coins).toBe(4321);
     expect(game.jetFlight?.id).toBe('flight-7');
     expect(game.player).toMatchObject({ x, z, y: 8 });
   });
 
   it('keeps position, vertical speed, rise and elevator ride only when asked', () => {
-    const { ctx, runtime } = setup();
-    const old = ctx.game();
+    const { session, runtime } = setup();
+    const old = session.game;
     Object.assign(old.player, { x: 4, z: 10, y: 1.5, vy: -2 });
     old.emerging = 0.6;
     old.elevatorRide = { from: 0, to: 1 };
     runtime.apply(pushedSave(), { keepPosition: true });
-    expect(ctx.game()).not.toBe(old);
-    expect(ctx.game()).toMatchObject({
+    expect(session.game).not.toBe(old);
+    expect(session.game).toMatchObject({
       player: { x: 4, z: 10, y: 1.5, vy: -2 },
       emerging: 0.6,
       elevatorRide: { from: 0, to: 1 },
     });
     runtime.apply(pushedSave());
-    expect(ctx.game()).toMatchObject({
+    expect(session.game).toMatchObject({
       player: { ...START_POINT, y: 0, vy: 0 },
       emerging: 0,
       elevatorRide: null,
@@ -79,13 +79,13 @@ describe('apply', () => {
   });
 
   it('returns from a friend’s corral to the own one at once', () => {
-    const { ctx, runtime, page, log } = setup();
+    const { session, runtime, page, log } = setup();
     runtime.visit(pushedSave({ coins: 1 }));
-    expect(ctx.game().corralView).not.toBeNull();
+    expect(session.game.corralView).not.toBeNull();
     log.length = 0;
     runtime.apply(pushedSave());
     expect(page.visited).toBeNull();
-    expect(ctx.game().corralView).toBeNull();
+    expect(session.game.corralView).toBeNull();
     expect(log).toEqual([
       'clearIncomeFloats',
       'setGame',
@@ -99,21 +99,21 @@ describe('apply', () => {
   });
 
   it('stores the pushed save without telling the cloud, and re-renders an open sheet', () => {
-    const { ctx, runtime, store, host, page, log } = setup();
+    const { session, runtime, store, host, page, log } = setup();
     const dirty = vi.fn();
     host.NeskEggCloud = { dirty };
     page.sheet = 'shop';
     runtime.apply(pushedSave());
-    expect(JSON.parse(store.get(SAVE_KEY) ?? 'null')).toEqual(JSON.parse(JSON.stringify(ctx.game().save)));
+    expect(JSON.parse(store.get(SAVE_KEY) ?? 'null')).toEqual(JSON.parse(JSON.stringify(session.game.save)));
     expect(dirty).not.toHaveBeenCalled();
     expect(log.at(-1)).toBe('renderSheet');
   });
 
   it('ignores a refused write', () => {
-    const { ctx, runtime, page } = setup();
+    const { session, runtime, page } = setup();
     page.storeFails = true;
     expect(() => runtime.apply(pushedSave())).not.toThrow();
-    expect(ctx.game().save.coins).toBe(4321);
+    expect(session.game.save.coins).toBe(4321);
   });
 
   it.each([
@@ -121,11 +121,11 @@ describe('apply', () => {
     { room: { game: 'velotra' }, roomMode: false },
     { room: null, roomMode: false },
   ])('takes room mode from the host room $room and drops race mode', ({ room, roomMode }) => {
-    const { ctx, runtime, host } = setup();
+    const { session, runtime, host } = setup();
     host.NeskMultiplayer = { roomInfo: room };
-    ctx.game().raceMode = true;
+    session.game.raceMode = true;
     runtime.apply(pushedSave());
-    expect(ctx.game()).toMatchObject({ roomMode, raceMode: false });
+    expect(session.game).toMatchObject({ roomMode, raceMode: false });
   });
 
   it.each([
@@ -133,13 +133,13 @@ describe('apply', () => {
     { at: 'on the track, put on in the base', z: -20, leftBase: false, carried: false },
     { at: 'in the base, put on outside it', z: 20, leftBase: true, carried: false },
   ])('carries skates over only when worn $at', ({ z, leftBase, carried }) => {
-    const { ctx, runtime } = setup();
-    const old = ctx.game();
+    const { session, runtime } = setup();
+    const old = session.game;
     old.player.z = z;
     old.skatesActive = true;
     old.skateLeftBase = leftBase;
     runtime.apply(pushedSave(), { keepPosition: true });
-    expect(ctx.game().skatesActive).toBe(carried);
+    expect(session.game.skatesActive).toBe(carried);
   });
 
   it.each([
@@ -147,10 +147,10 @@ describe('apply', () => {
     ['a text', 'save'],
     ['a record of no known version', { coins: 9, version: 99 }],
   ])('leaves progress alone when given %s', (_, save) => {
-    const { ctx, runtime, store, log } = setup();
-    const old = ctx.game();
+    const { session, runtime, store, log } = setup();
+    const old = session.game;
     runtime.apply(save);
-    expect(ctx.game()).toBe(old);
+    expect(session.game).toBe(old);
     expect(store.size).toBe(0);
     expect(log).toEqual([]);
   });
@@ -158,9 +158,9 @@ describe('apply', () => {
 
 describe('solidarityCredit', () => {
   it.each([1.5, 0, -3, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53, '5', null])('ignores %s', (amount) => {
-    const { ctx, runtime, log, store } = setup();
+    const { session, runtime, log, store } = setup();
     runtime.solidarityCredit(amount);
-    expect(ctx.game().save.coins).toBe(5000);
+    expect(session.game.save.coins).toBe(5000);
     expect(log).toEqual([]);
     expect(store.size).toBe(0);
   });
@@ -169,12 +169,12 @@ describe('solidarityCredit', () => {
     { coins: 5000, amount: 1500, after: 6500 },
     { coins: 999_999_000, amount: 5000, after: 1e9 },
   ])('credits $amount over $coins up to the limit', ({ coins, amount, after }) => {
-    const { ctx, runtime, log, store, host } = setup();
+    const { session, runtime, log, store, host } = setup();
     const dirty = vi.fn();
     host.NeskEggCloud = { dirty };
-    ctx.game().save.coins = coins;
+    session.game.save.coins = coins;
     runtime.solidarityCredit(amount);
-    expect(ctx.game().save.coins).toBe(after);
+    expect(session.game.save.coins).toBe(after);
     expect(JSON.parse(store.get(SAVE_KEY) ?? '{}').coins).toBe(after);
     expect(dirty).not.toHaveBeenCalled();
     expect(log).toEqual(['refreshHud', 'writeSaveOnly', expect.stringMatching(/^toast:Fundo solidário: \+/)]);
@@ -195,8 +195,8 @@ describe('trapHit', () => {
     { name: 'while hidden', shown: false, room: true, egg: true, acted: false, toast: false },
   ];
   it.each(cases)('$name', ({ shown, room, egg, acted, toast }) => {
-    const { ctx, runtime, page, log, bursts } = setup();
-    const game = ctx.game();
+    const { session, runtime, page, log, bursts } = setup();
+    const game = session.game;
     page.shown = shown;
     game.roomMode = room;
     game.time = 40;
@@ -218,8 +218,8 @@ describe('trapHit', () => {
 describe('push and race mode', () => {
   const inRoom = () => {
     const harness = setup();
-    harness.ctx.game().roomMode = true;
-    Object.assign(harness.ctx.game().player, { x: 0, z: -20 });
+    harness.session.game.roomMode = true;
+    Object.assign(harness.session.game.player, { x: 0, z: -20 });
     return harness;
   };
 
@@ -232,13 +232,13 @@ describe('push and race mode', () => {
     const harness = inRoom();
     set(harness);
     expect(harness.runtime.push({ x: 1, z: 0 })).toBe(false);
-    expect(harness.ctx.game().pushVelocity).toBeNull();
+    expect(harness.session.game.pushVelocity).toBeNull();
   });
 
   it('passes a push to the game while playing', () => {
-    const { runtime, ctx } = inRoom();
+    const { runtime, session } = inRoom();
     expect(runtime.push({ x: 0, z: -2 })).toBe(true);
-    expect(ctx.game().pushVelocity).toEqual({ x: 0, z: -15 });
+    expect(session.game.pushVelocity).toEqual({ x: 0, z: -15 });
     expect(runtime.push('sideways')).toBe(false);
   });
 
@@ -247,23 +247,23 @@ describe('push and race mode', () => {
     { flags: [false, false], cleared: false },
     { flags: [true, true], cleared: false },
   ])('clears a running push only when race mode turns off ($flags)', ({ flags, cleared }) => {
-    const { runtime, ctx } = inRoom();
+    const { runtime, session } = inRoom();
     runtime.raceMode(flags[0]);
     expect(runtime.push({ x: 1, z: 0 })).toBe(true);
     runtime.raceMode(flags[1]);
-    expect(ctx.game().raceMode).toBe(flags[1]);
-    expect(ctx.game().pushVelocity === null).toBe(cleared);
+    expect(session.game.raceMode).toBe(flags[1]);
+    expect(session.game.pushVelocity === null).toBe(cleared);
   });
 
   it('counts anything but true as race mode off', () => {
-    const { runtime, ctx } = setup();
+    const { runtime, session } = setup();
     runtime.raceMode('yes');
-    expect(ctx.game().raceMode).toBe(false);
+    expect(session.game.raceMode).toBe(false);
   });
 
   it('shows the push pose for 260 ms and bursts over the player', () => {
-    const { runtime, page, bursts, ctx } = setup();
-    Object.assign(ctx.game().player, { x: 3, y: 0.5, z: 4 });
+    const { runtime, page, bursts, session } = setup();
+    Object.assign(session.game.player, { x: 3, y: 0.5, z: 4 });
     runtime.pushGesture();
     runtime.pushEffect();
     expect(page.pushUntil).toBe(1260);
@@ -275,9 +275,9 @@ describe('raceStart', () => {
   it('puts the player at the start, empty-handed, with a straight view and the own corral drawn', () => {
     const finishJetFlight = vi.fn();
     const harness = setup(bridgeHarness({ finishJetFlight }));
-    const { ctx, runtime, page, log } = harness;
+    const { session, runtime, page, log } = harness;
     runtime.visit(pushedSave({ coins: 1 }));
-    const game = ctx.game();
+    const game = session.game;
     Object.assign(game.player, { x: 2, z: -30, y: 0 });
     carryEgg(game, 2, 1);
     game.startJetFlight('jet-9', 20);
@@ -286,7 +286,7 @@ describe('raceStart', () => {
     game.mode = 'run';
     game.time = 12;
     game.emerging = 0.5;
-    const camera = ctx.cameraState();
+    const camera = session.cameraState;
     Object.assign(camera, { heading: Math.PI, yaw: 2, yawTarget: 2 });
     page.sheet = 'friends';
     log.length = 0;
@@ -332,8 +332,8 @@ describe('raceStart', () => {
 
 describe('visit', () => {
   it('shows the friend’s corral from the base entrance', () => {
-    const { ctx, runtime, page, log } = setup();
-    const game = ctx.game();
+    const { session, runtime, page, log } = setup();
+    const game = session.game;
     Object.assign(game.player, { x: 4, z: -90, y: 2, vy: 1 });
     game.skatesActive = true;
     page.sheet = 'friends';
@@ -364,9 +364,9 @@ describe('play checks', () => {
   it.each([
     { name: 'on the ground in run mode', change: () => {}, can: true },
     { name: 'hidden', change: (h: BridgeHarness) => (h.page.shown = false), can: false },
-    { name: 'rising', change: (h: BridgeHarness) => (h.ctx.game().emerging = 0.2), can: false },
-    { name: 'training', change: (h: BridgeHarness) => (h.ctx.game().mode = 'train'), can: false },
-    { name: 'in the air', change: (h: BridgeHarness) => (h.ctx.game().player.y = 0.3), can: false },
+    { name: 'rising', change: (h: BridgeHarness) => (h.session.game.emerging = 0.2), can: false },
+    { name: 'training', change: (h: BridgeHarness) => (h.session.game.mode = 'train'), can: false },
+    { name: 'in the air', change: (h: BridgeHarness) => (h.session.game.player.y = 0.3), can: false },
     { name: 'frozen', change: (h: BridgeHarness) => (h.host.NeskEggCloud = { frozen: true }), can: false },
   ])('canPlaceTrap $name: $can', ({ change, can }) => {
     const harness = setup();
@@ -379,9 +379,9 @@ describe('play checks', () => {
     { z: 20, egg: true, inBase: false },
     { z: -10, egg: false, inBase: false },
   ])('inBase at z $z carrying $egg: $inBase', ({ z, egg, inBase }) => {
-    const { ctx, runtime } = setup();
-    if (egg) carryEgg(ctx.game(), 0);
-    ctx.game().player.z = z;
+    const { session, runtime } = setup();
+    if (egg) carryEgg(session.game, 0);
+    session.game.player.z = z;
     expect(runtime.inBase()).toBe(inBase);
   });
 
@@ -396,8 +396,8 @@ describe('play checks', () => {
   });
 
   it('gives the trap position in game coordinates', () => {
-    const { ctx, runtime } = setup();
-    Object.assign(ctx.game().player, { x: -2, y: 5, z: -70 });
+    const { session, runtime } = setup();
+    Object.assign(session.game.player, { x: -2, y: 5, z: -70 });
     expect(runtime.trapPosition()).toEqual({ x: -2, z: -70 });
   });
 });
@@ -416,7 +416,7 @@ describe('host messages and sheets', () => {
   it('keeps the trap list and syncs the trap visuals with it', () => {
     const visuals = { sync: vi.fn(), clear: vi.fn() };
     const harness = bridgeHarness({ trapVisuals: () => visuals as never });
-    const bridge = createHostBridge(harness.ctx);
+    const bridge = createHostBridge(harness.session, harness.actions, harness.canvas);
     const list = [{ id: 't1', kind: 'bear' as const, x: 0, z: -10, mine: false, armed: true }];
     bridge.runtime.traps(list);
     expect(bridge.trapList()).toEqual(list);

@@ -7,7 +7,7 @@ import { formatWhole } from '../../simulation/numberFormat.ts';
 import type { RoomTrap, TrapRuntime } from '../controllers/trapController.ts';
 import { cloudFrozen } from '../host/eggCloud.ts';
 import { roomInfo } from '../host/hostRoom.ts';
-import type { BridgeContext } from './bridgeContext.ts';
+import type { BridgeActions, BridgeSession } from './bridgeContext.ts';
 import { leaveVisitIfAny, leaveVisitMode } from './visitMode.ts';
 
 export const COIN_LIMIT = 1e9;
@@ -52,77 +52,81 @@ export interface RuntimeTraps {
   set(list: RoomTrap[]): void;
 }
 
-const inEggRoom = (ctx: BridgeContext) => roomInfo(ctx.host())?.game === 'egg';
+const inEggRoom = (session: Pick<BridgeSession, 'host'>) => roomInfo(session.host)?.game === 'egg';
 
 function placeAtEntrance(game: EggGame): void {
   Object.assign(game.player, { x: ENTRANCE.x, z: ENTRANCE.z, y: 0, vy: 0 });
 }
 
 /** The elevator and the rise out of the subsoil end with any move the host makes. */
-function stopRides(ctx: BridgeContext, game: EggGame): void {
+function stopRides(session: Pick<BridgeSession, 'elevatorShown'>, game: EggGame): void {
   game.emerging = 0;
   game.elevatorRide = null;
-  ctx.clearElevatorMark();
+  session.elevatorShown = false;
 }
 
-export function createEggRuntime(ctx: BridgeContext, traps: RuntimeTraps): NeskEggRuntime {
-  const frozen = () => cloudFrozen(ctx.host());
-  const playing = () => ctx.shown() && ctx.openSheetName() === null && !ctx.pageHidden();
+export function createEggRuntime(
+  session: BridgeSession,
+  actions: BridgeActions,
+  traps: RuntimeTraps,
+): NeskEggRuntime {
+  const frozen = () => cloudFrozen(session.host);
+  const playing = () => session.shown && actions.openSheetName() === null && !actions.pageHidden();
 
   const burst = (y: number, colour: number) => {
-    const { x, z } = ctx.game().player;
-    ctx.world()?.burst({ x, y, z }, colour);
+    const { x, z } = session.game.player;
+    session.world?.burst({ x, y, z }, colour);
   };
 
   const apply = (save: unknown, options?: ApplyOptions | null) => {
     // A record this game cannot read would become a fresh game stored over the player's progress.
     if (!isKnownSaveVersion(save)) return;
-    const old = ctx.game();
+    const old = session.game;
     const keep = options?.keepPosition === true;
     const kept = { ...old.player };
-    ctx.clearTransientNotices?.();
-    ctx.clearIncomeFloats();
+    actions.clearTransientNotices?.();
+    actions.clearIncomeFloats();
     const { emerging, elevatorRide, jetFlight } = old;
     const skatesCarry = old.skatesActive && old.inBase() && !old.skateLeftBase;
 
-    const game = ctx.newGame(save);
-    ctx.setGame(game);
+    const game = session.newGame(save);
+    session.game = game;
     if (keep) {
       game.emerging = emerging;
       Object.assign(game.player, { x: kept.x, y: kept.y, z: kept.z, vy: kept.vy });
       if (elevatorRide) game.elevatorRide = { ...elevatorRide };
     }
-    ctx.clearElevatorMark();
+    session.elevatorShown = false;
     if (skatesCarry) game.activateSkates();
     if (jetFlight) {
       game.jetFlight = { ...jetFlight };
       game.player.y = JET_HEIGHT;
     }
-    game.roomMode = inEggRoom(ctx);
-    leaveVisitMode(ctx);
-    ctx.refreshHud();
-    ctx.writeSaveOnly();
-    if (ctx.openSheetName() !== null) ctx.renderSheet();
+    game.roomMode = inEggRoom(session);
+    leaveVisitMode(session, actions);
+    actions.refreshHud();
+    actions.writeSaveOnly();
+    if (actions.openSheetName() !== null) actions.renderSheet();
   };
 
   const raceStart = () => {
-    const game = ctx.game();
+    const game = session.game;
     game.resetSubsoilEscape();
-    stopRides(ctx, game);
+    stopRides(session, game);
     game.endSkates();
     if (game.jetFlight) {
-      ctx.finishJetFlight?.(game.jetFlight.id);
+      actions.finishJetFlight?.(game.jetFlight.id);
       game.jetFlight = null;
     }
     game.clearPush();
     game.clearDroppedEgg();
     // Redrawn at once, so the friend's corral never stays on screen into the race.
-    leaveVisitIfAny(ctx);
-    const camera = ctx.cameraState();
+    leaveVisitIfAny(session, actions);
+    const camera = session.cameraState;
     camera.heading = 0;
     camera.yaw = 0;
-    ctx.setPlayerFacing(0);
-    ctx.centerCamera();
+    session.facing = 0;
+    actions.centerCamera();
     const carried = game.carriedEgg;
     if (carried) {
       game.releaseNestSlot(carried, RETURN_DELAY);
@@ -132,22 +136,22 @@ export function createEggRuntime(ctx: BridgeContext, traps: RuntimeTraps): NeskE
     game.carriedEgg = null;
     game.mode = 'run';
     placeAtEntrance(game);
-    ctx.resetInput();
-    ctx.closeSheet();
+    actions.resetInput();
+    actions.closeSheet();
   };
 
   return {
     syncEventClock: (text) => setEventClock(text),
     solidarityCredit(amount) {
       if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) return;
-      const save = ctx.game().save;
+      const save = session.game.save;
       save.coins = Math.min(COIN_LIMIT, save.coins + amount);
-      ctx.refreshHud();
-      ctx.writeSaveOnly();
-      ctx.showToast(solidarityText(amount));
+      actions.refreshHud();
+      actions.writeSaveOnly();
+      actions.showToast(solidarityText(amount));
     },
     save() {
-      const game = ctx.game();
+      const game = session.game;
       game.captureNests();
       return JSON.parse(JSON.stringify(game.save));
     },
@@ -156,69 +160,72 @@ export function createEggRuntime(ctx: BridgeContext, traps: RuntimeTraps): NeskE
       traps.set(Array.isArray(list) ? [...list] : []);
     },
     trapPosition() {
-      const { x, z } = ctx.game().player;
+      const { x, z } = session.game.player;
       return { x, z };
     },
     canPlaceTrap() {
-      const game = ctx.game();
-      return ctx.shown() && !(game.emerging > 0) && game.mode === 'run' && game.player.y <= 0.1 && !frozen();
+      const game = session.game;
+      return (
+        session.shown && !(game.emerging > 0) && game.mode === 'run' && game.player.y <= 0.1 && !frozen()
+      );
     },
     trapHit() {
-      const game = ctx.game();
-      if (!ctx.shown() || !game.roomMode) return false;
+      const game = session.game;
+      if (!session.shown || !game.roomMode) return false;
       const dropped = game.dropCarriedEgg();
       game.slowUntil = game.time + TRAP_SLOW_SECONDS;
       burst(0.3, TRAP_BURST);
-      if (!dropped) ctx.showToast(TRAP_TEXT);
-      ctx.drainGameEvents();
-      ctx.refreshHud();
+      if (!dropped) actions.showToast(TRAP_TEXT);
+      actions.drainGameEvents();
+      actions.refreshHud();
       return true;
     },
-    active: () => ctx.shown(),
+    active: () => session.shown,
     playing,
     frozen,
     push(direction) {
-      if (!ctx.shown() || ctx.openSheetName() !== null || ctx.pageHidden() || frozen()) return false;
-      return ctx.game().push(direction);
+      if (!session.shown || actions.openSheetName() !== null || actions.pageHidden() || frozen())
+        return false;
+      return session.game.push(direction);
     },
     pushGesture() {
-      ctx.setPushGestureUntil(ctx.now() + PUSH_GESTURE_MS);
+      session.pushUntil = session.now() + PUSH_GESTURE_MS;
     },
     pushEffect() {
-      burst(ctx.game().player.y + 1, PUSH_BURST);
+      burst(session.game.player.y + 1, PUSH_BURST);
     },
     inBase() {
-      const game = ctx.game();
+      const game = session.game;
       return game.inBase() && game.carrying === null;
     },
     visit(corral) {
       // The friend's record is host data that the corral rebuild reads field by field.
       if (!isKnownSaveVersion(corral)) return;
-      const game = ctx.game();
+      const game = session.game;
       game.resetSubsoilEscape();
       game.endSkates();
-      ctx.clearIncomeFloats();
-      ctx.setVisitedCorral(normalizeSave(corral));
-      stopRides(ctx, game);
+      actions.clearIncomeFloats();
+      session.visited = normalizeSave(corral);
+      stopRides(session, game);
       placeAtEntrance(game);
-      ctx.clearCorralSignature();
-      ctx.rebuildCorral();
-      ctx.closeSheet();
-      ctx.showToast(VISIT_TEXT);
+      session.signatures.corral = '';
+      actions.rebuildCorral();
+      actions.closeSheet();
+      actions.showToast(VISIT_TEXT);
     },
     message(text) {
       if (text === null || text === undefined) return;
-      ctx.showToast(String(text));
+      actions.showToast(String(text));
     },
-    openFriends: () => ctx.openSheet('friends'),
-    pause: () => ctx.openSheet('pause'),
+    openFriends: () => actions.openSheet('friends'),
+    pause: () => actions.openSheet('pause'),
     raceMode(flag) {
-      const game = ctx.game();
+      const game = session.game;
       const was = game.raceMode;
       game.raceMode = flag === true;
       if (was && !game.raceMode) game.clearPush();
     },
     raceStart,
-    stop: () => ctx.hide(),
+    stop: () => actions.hide(),
   };
 }

@@ -1,7 +1,7 @@
 // The three objects through which the host page meets the game: the room adapter it registers, the
 // runtime it calls (`NeskEggRuntime`) and the state inspection (`RalvoOvo`).
 import type { RoomTrap } from '../controllers/trapController.ts';
-import type { BridgeContext } from './bridgeContext.ts';
+import type { BridgeActions, BridgeSession } from './bridgeContext.ts';
 import { createEggRuntime, type NeskEggRuntime } from './eggRuntime.ts';
 import {
   createRoomAdapterSpec,
@@ -10,7 +10,7 @@ import {
   type RoomAdapterSpec,
   registerRoom,
 } from './roomAdapter.ts';
-import { createStateInspector, type StateInspector } from './stateInspector.ts';
+import { type CanvasElement, createStateInspector, type StateInspector } from './stateInspector.ts';
 
 export interface HostBridge {
   /** Registers "egg" with the host once and attaches the peer avatars to its answer. */
@@ -24,21 +24,25 @@ export interface HostBridge {
   trapList(): readonly RoomTrap[];
 }
 
-export function createHostBridge(ctx: BridgeContext): HostBridge {
+export function createHostBridge(
+  session: BridgeSession,
+  actions: BridgeActions,
+  canvas: CanvasElement | null,
+): HostBridge {
   let trapList: RoomTrap[] = [];
   let adapter: RoomAdapter | null = null;
   let registered = false;
 
-  const spec = createRoomAdapterSpec(ctx, {
+  const spec = createRoomAdapterSpec(session, actions, {
     clearTraps() {
-      ctx.trapVisuals()?.clear();
+      session.trapVisuals?.clear();
       trapList = [];
     },
   });
-  const runtime = createEggRuntime(ctx, {
+  const runtime = createEggRuntime(session, actions, {
     set(list) {
       trapList = list;
-      ctx.trapVisuals()?.sync(list);
+      session.trapVisuals?.sync(list);
     },
   });
 
@@ -46,12 +50,12 @@ export function createHostBridge(ctx: BridgeContext): HostBridge {
     registerRoomAdapter(registerAdapter) {
       if (registered) return;
       registered = true;
-      adapter = registerRoom(ctx, spec, registerAdapter).adapter;
+      adapter = registerRoom(session, spec, registerAdapter).adapter;
     },
     adapter: () => adapter,
     spec,
     runtime,
-    inspector: createStateInspector(ctx),
+    inspector: createStateInspector(session, actions, canvas),
     trapList: () => trapList,
   };
 }

@@ -1,8 +1,8 @@
 // The host bridge: room adapter, runtime calls and state inspection.
 export type {
   AdapterState,
-  BridgeContext,
-  CanvasBox,
+  BridgeActions,
+  BridgeSession,
   DepartureWindow,
   RoomRequest,
 } from './bridgeContext.ts';

@@ -2,15 +2,15 @@ import { Mesh, type MeshStandardMaterial, Scene } from 'three';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BOULDER_WORLD, FLAME_WORLD } from '../../simulation/content/index.ts';
 import { createDefaultSave } from '../../simulation/eggSave.ts';
-import { carryEgg } from '../../simulation/game/carryFixture.ts';
-import { fakeAtlases } from '../../world3d/illustration/testAtlases.ts';
+import { carryEgg } from '../../simulation/game/carry.fixture.ts';
+import { fakeAtlases } from '../../world3d/illustration/atlases.fixture.ts';
 import { shopItemModel } from '../../world3d/items/shopItemModel.ts';
 import { peerRoster } from '../../world3d/peers/index.ts';
 import { buildPremiumCosmetic } from '../../world3d/premium/index.ts';
-import { recordingCanvasFactory } from '../../world3d/scene/recordingCanvas.ts';
+import { recordingCanvasFactory } from '../../world3d/scene/recordingCanvas.fixture.ts';
 import { createEggWorld } from '../../world3d/world/createEggWorld.ts';
 import type { EggWorld } from '../../world3d/world/eggWorld.ts';
-import { type BridgeHarness, bridgeHarness } from './bridgeFixture.ts';
+import { type BridgeHarness, bridgeArgs, bridgeHarness } from './bridge.fixture.ts';
 import { createHostBridge } from './hostBridge.ts';
 import type { RoomAdapterSpec } from './roomAdapter.ts';
 
@@ -25,7 +25,7 @@ function hostRegistry() {
 }
 
 function registered(harness = bridgeHarness()) {
-  const bridge = createHostBridge(harness.ctx);
+  const bridge = createHostBridge(harness.session, harness.actions, harness.canvas);
   const registry = hostRegistry();
   bridge.registerRoomAdapter(registry.registerAdapter);
   const adapter = bridge.adapter();
@@ -54,7 +54,7 @@ describe('registration', () => {
       },
     ],
   ])('keeps no adapter with %s', (_, registerAdapter) => {
-    const bridge = createHostBridge(bridgeHarness().ctx);
+    const bridge = createHostBridge(...bridgeArgs(bridgeHarness()));
     expect(() => bridge.registerRoomAdapter(registerAdapter as never)).not.toThrow();
     expect(bridge.adapter()).toBeNull();
   });
@@ -62,33 +62,33 @@ describe('registration', () => {
 
 describe('adapter calls', () => {
   it('enter turns room mode on, closes the sheet and greets', () => {
-    const { adapter, ctx, page, log } = registered();
+    const { adapter, session, page, log } = registered();
     page.sheet = 'shop';
     adapter.enter();
-    expect(ctx.game().roomMode).toBe(true);
+    expect(session.game.roomMode).toBe(true);
     expect(log).toEqual(['closeSheet', 'toast:Sala conectada! Abra Amigos para correr, visitar e trocar.']);
   });
 
   it('leave ends the room: hazards, push, dropped egg, traps, fade and visit', () => {
     const visuals = { sync: vi.fn(), clear: vi.fn() };
     const harness = bridgeHarness({ trapVisuals: () => visuals as never });
-    const { adapter, ctx, page, log, bridge } = registered(harness);
+    const { adapter, session, page, log, bridge } = registered(harness);
     adapter.enter();
     bridge.runtime.traps([{ id: 't', kind: 'mine', x: 0, z: -5, mine: true, armed: true }]);
     bridge.runtime.visit({ ...createDefaultSave(() => 0.5), coins: 3 });
-    const game = ctx.game();
+    const game = session.game;
     Object.assign(game.player, { x: 0, z: -20 });
     carryEgg(game, 1);
     game.dropCarriedEgg();
     game.push({ x: 1, z: 0 });
-    const fade = vi.spyOn(ctx.materialFader, 'clear');
+    const fade = vi.spyOn(session.materialFader, 'clear');
     page.now = 0;
-    ctx.departureFade.set({ start: 0, end: 1000, serverNow: 500 });
+    session.departureFade.set({ start: 0, end: 1000, serverNow: 500 });
     log.length = 0;
 
     adapter.leave();
 
-    expect(ctx.departureFade.opacity()).toBe(1);
+    expect(session.departureFade.opacity()).toBe(1);
     expect(fade).toHaveBeenCalled();
     expect(game).toMatchObject({ roomMode: false, pushVelocity: null, droppedEgg: null, corralView: null });
     expect(visuals.clear).toHaveBeenCalled();
@@ -98,14 +98,14 @@ describe('adapter calls', () => {
   });
 
   it('setDeparture fades the own avatar, and a null window makes it whole at once', () => {
-    const { adapter, ctx, page } = registered();
-    const clear = vi.spyOn(ctx.materialFader, 'clear');
+    const { adapter, session, page } = registered();
+    const clear = vi.spyOn(session.materialFader, 'clear');
     page.now = 0;
     adapter.setDeparture({ start: 0, end: 10000, serverNow: 5000 });
-    expect(ctx.departureFade.opacity()).toBe(0.5);
+    expect(session.departureFade.opacity()).toBe(0.5);
     expect(clear).not.toHaveBeenCalled();
     adapter.setDeparture(null);
-    expect(ctx.departureFade.opacity()).toBe(1);
+    expect(session.departureFade.opacity()).toBe(1);
     expect(clear).toHaveBeenCalled();
   });
 
@@ -122,48 +122,48 @@ describe('state', () => {
   const cases: Array<{ name: string; set(h: BridgeHarness): void; want: Record<string, unknown> }> = [
     {
       name: 'walking with a ride',
-      set: (h) => (h.ctx.game().save.vehicle = 'scooter' as never),
+      set: (h) => (h.session.game.save.vehicle = 'scooter' as never),
       want: { vehicle: 'scooter', jetpack: false, rockChase: false, flameChase: false },
     },
     {
       name: 'training',
       set: (h) => {
-        h.ctx.game().save.vehicle = 'scooter' as never;
-        h.ctx.game().mode = 'train';
+        h.session.game.save.vehicle = 'scooter' as never;
+        h.session.game.mode = 'train';
       },
       want: { vehicle: '' },
     },
     {
       name: 'on skates',
       set: (h) => {
-        h.ctx.game().save.vehicle = 'scooter' as never;
-        h.ctx.game().skatesActive = true;
+        h.session.game.save.vehicle = 'scooter' as never;
+        h.session.game.skatesActive = true;
       },
       want: { vehicle: '' },
     },
     {
       name: 'flying',
       set: (h) => {
-        h.ctx.game().save.vehicle = 'scooter' as never;
-        h.ctx.game().startJetFlight('f', 10);
+        h.session.game.save.vehicle = 'scooter' as never;
+        h.session.game.startJetFlight('f', 10);
       },
       want: { vehicle: '', jetpack: true },
     },
     {
       name: 'carrying the boulder egg',
-      set: (h) => carryEgg(h.ctx.game(), BOULDER_WORLD),
+      set: (h) => carryEgg(h.session.game, BOULDER_WORLD),
       want: { rockChase: true },
     },
     {
       name: 'carrying the flame egg',
-      set: (h) => carryEgg(h.ctx.game(), FLAME_WORLD),
+      set: (h) => carryEgg(h.session.game, FLAME_WORLD),
       want: { flameChase: true },
     },
     {
       name: 'carrying the flame egg in a race',
       set: (h) => {
-        carryEgg(h.ctx.game(), FLAME_WORLD);
-        h.ctx.game().raceMode = true;
+        carryEgg(h.session.game, FLAME_WORLD);
+        h.session.game.raceMode = true;
       },
       want: { flameChase: false },
     },
@@ -171,15 +171,15 @@ describe('state', () => {
 
   it.each(cases)('$name', ({ set, want }) => {
     const harness = bridgeHarness();
-    const { adapter, ctx } = registered(harness);
-    Object.assign(ctx.game().player, { x: 1, y: 0, z: -3 });
+    const { adapter, session } = registered(harness);
+    Object.assign(session.game.player, { x: 1, y: 0, z: -3 });
     set(harness);
     expect(adapter.state()).toMatchObject({ zone: 'world', yaw: 0.7, x: 1, z: -3, ...want });
   });
 
   it('answers a copy of the dropped egg and the room requests', () => {
-    const { adapter, ctx } = registered();
-    const game = ctx.game();
+    const { adapter, session } = registered();
+    const game = session.game;
     Object.assign(game.player, { x: 2, z: -30 });
     carryEgg(game, 1);
     game.dropCarriedEgg();

@@ -8,7 +8,7 @@ import {
   type PeerRoomAdapter,
 } from '../../world3d/peers/index.ts';
 import type { DepartureWindow } from '../../world3d/viewer/index.ts';
-import type { AdapterState, BridgeContext } from './bridgeContext.ts';
+import type { AdapterState, BridgeActions, BridgeSession } from './bridgeContext.ts';
 import { leaveVisitMode } from './visitMode.ts';
 
 export const ROOM_GAME = 'egg';
@@ -57,31 +57,35 @@ export interface RoomAdapterHooks {
   clearTraps(): void;
 }
 
-export function createRoomAdapterSpec(ctx: BridgeContext, hooks: RoomAdapterHooks): RoomAdapterSpec {
+export function createRoomAdapterSpec(
+  session: BridgeSession,
+  actions: BridgeActions,
+  hooks: RoomAdapterHooks,
+): RoomAdapterSpec {
   return {
-    scene: () => ctx.scene(),
-    active: () => ctx.shown(),
+    scene: () => session.scene,
+    active: () => session.shown,
     setDeparture(window) {
-      ctx.departureFade.set(window ?? null);
-      if (!window) ctx.materialFader.clear();
+      session.departureFade.set(window ?? null);
+      if (!window) session.materialFader.clear();
     },
-    applyFlame: (cast, serverNow) => ctx.game().applyRoomFlame(cast, serverNow),
-    applyRock: (cast, serverNow) => ctx.game().applyRoomRock(cast, serverNow),
-    state: () => adapterState(ctx.game(), ctx.playerFacing()),
+    applyFlame: (cast, serverNow) => session.game.applyRoomFlame(cast, serverNow),
+    applyRock: (cast, serverNow) => session.game.applyRoomRock(cast, serverNow),
+    state: () => adapterState(session.game, session.facing),
     enter() {
-      ctx.game().setFlameRoom(true);
-      ctx.closeSheet();
-      ctx.showToast(ROOM_JOINED_TEXT);
+      session.game.setFlameRoom(true);
+      actions.closeSheet();
+      actions.showToast(ROOM_JOINED_TEXT);
     },
     leave() {
-      ctx.departureFade.set(null);
-      ctx.materialFader.clear();
-      const game = ctx.game();
+      session.departureFade.set(null);
+      session.materialFader.clear();
+      const game = session.game;
       game.setFlameRoom(false);
       game.clearPush();
       game.clearDroppedEgg();
       hooks.clearTraps();
-      leaveVisitMode(ctx);
+      leaveVisitMode(session, actions);
     },
   };
 }
@@ -96,7 +100,7 @@ export interface RegisteredRoom {
 
 /** Hands the host the adapter's members once, and dresses the host's answer with the peer avatars. */
 export function registerRoom(
-  ctx: BridgeContext,
+  session: Pick<BridgeSession, 'world' | 'reducedMotion'>,
   spec: RoomAdapterSpec,
   registerAdapter: RegisterAdapter | null | undefined,
 ): RegisteredRoom {
@@ -109,6 +113,6 @@ export function registerRoom(
   }
   if (typeof answer !== 'object' || answer === null) return { adapter: null, peers: null };
   const adapter = answer as RoomAdapter;
-  const peers = attachPeerAvatars(adapter, () => ctx.world(), { reducedMotion: ctx.reducedMotion });
+  const peers = attachPeerAvatars(adapter, () => session.world, { reducedMotion: session.reducedMotion });
   return { adapter, peers };
 }

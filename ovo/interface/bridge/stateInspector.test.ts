@@ -2,13 +2,13 @@ import { PerspectiveCamera, Scene } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { NEST_SPOTS } from '../../simulation/content/index.ts';
 import { CORRAL } from '../../simulation/corralFloors.ts';
-import { fakeAtlases } from '../../world3d/illustration/testAtlases.ts';
+import { fakeAtlases } from '../../world3d/illustration/atlases.fixture.ts';
 import { shopItemModel } from '../../world3d/items/shopItemModel.ts';
 import { buildPremiumCosmetic } from '../../world3d/premium/index.ts';
-import { recordingCanvasFactory } from '../../world3d/scene/recordingCanvas.ts';
+import { recordingCanvasFactory } from '../../world3d/scene/recordingCanvas.fixture.ts';
 import { createEggWorld } from '../../world3d/world/createEggWorld.ts';
 import type { EggWorld } from '../../world3d/world/eggWorld.ts';
-import { bridgeHarness } from './bridgeFixture.ts';
+import { bridgeArgs, bridgeHarness } from './bridge.fixture.ts';
 import { createHostBridge } from './hostBridge.ts';
 
 const BOX = { left: 40, top: 20, width: 800, height: 600 };
@@ -23,14 +23,14 @@ function corralCamera() {
 
 describe('getScreenPoints', () => {
   it('answers nothing before the camera exists', () => {
-    const { ctx } = bridgeHarness({ canvasBox: () => BOX });
-    expect(createHostBridge(ctx).inspector.getScreenPoints()).toEqual([]);
+    const harness = bridgeHarness({ canvasBox: () => BOX });
+    expect(createHostBridge(...bridgeArgs(harness)).inspector.getScreenPoints()).toEqual([]);
   });
 
   it('names the corral, the treadmill and the 26 nests, and maps the view centre to the canvas centre', () => {
     const camera = corralCamera();
-    const { ctx } = bridgeHarness({ camera: () => camera, canvasBox: () => BOX });
-    const points = createHostBridge(ctx).inspector.getScreenPoints();
+    const harness = bridgeHarness({ camera: () => camera, canvasBox: () => BOX });
+    const points = createHostBridge(...bridgeArgs(harness)).inspector.getScreenPoints();
     expect(points.map((point) => point.name)).toEqual([
       'curral',
       'esteira',
@@ -43,10 +43,10 @@ describe('getScreenPoints', () => {
   it('puts a point to the right and below on the right and lower half of the page', () => {
     const camera = new PerspectiveCamera(60, BOX.width / BOX.height, 0.1, 500);
     // Looking from above and to the left of the treadmill, it lies right of and below the centre.
-    const { ctx } = bridgeHarness({ camera: () => camera, canvasBox: () => BOX });
+    const harness = bridgeHarness({ camera: () => camera, canvasBox: () => BOX });
     camera.position.set(2, 4, 24);
     camera.lookAt(2, 4, 14);
-    const esteira = createHostBridge(ctx).inspector.getScreenPoints()[1];
+    const esteira = createHostBridge(...bridgeArgs(harness)).inspector.getScreenPoints()[1];
     expect(esteira.x).toBeGreaterThan(BOX.left + BOX.width / 2);
     expect(esteira.y).toBeGreaterThan(BOX.top + BOX.height / 2);
   });
@@ -66,10 +66,10 @@ describe('getState', () => {
     const harness = bridgeHarness({ musicState: () => ({ enabled: true }) });
     harness.page.world = null;
     harness.page.sheet = 'help';
-    const game = harness.ctx.game();
+    const game = harness.session.game;
     game.time = 12.5;
     Object.assign(game.player, { x: 1, z: 8 });
-    const state = createHostBridge(harness.ctx).inspector.getState();
+    const state = createHostBridge(...bridgeArgs(harness)).inspector.getState();
     expect(state).toMatchObject({
       time: 12.5,
       player: { x: 1, z: 8 },
@@ -97,7 +97,7 @@ describe('getState', () => {
     const harness = bridgeHarness({ camera: () => camera, world: () => world, rendererReady: () => true });
     const advice = { level: 3, ready: false, remaining: 2 };
     world.setTrainingPlaque(4, advice);
-    const state = createHostBridge(harness.ctx).inspector.getState();
+    const state = createHostBridge(...bridgeArgs(harness)).inspector.getState();
     expect(state.visibleNestEggs).toHaveLength(NEST_SPOTS.length);
     expect(state.equippedModels).toBe(world.player.wear.children.length);
     const plaques = state.plaques as unknown[];
@@ -107,15 +107,18 @@ describe('getState', () => {
     expect(forward[0]).toBeCloseTo(0);
     expect(forward[2]).toBeCloseTo(-1);
     expect(state.webgl).toBe(true);
-    expect(harness.ctx.game().time).toBe(0);
+    expect(harness.session.game.time).toBe(0);
   });
 
   it('answers copies: changing the answer changes nothing in the game', () => {
-    const { ctx } = bridgeHarness({ world: () => null });
-    const state = createHostBridge(ctx).inspector.getState() as { player: { x: number }; coins: number };
+    const harness = bridgeHarness({ world: () => null });
+    const state = createHostBridge(...bridgeArgs(harness)).inspector.getState() as {
+      player: { x: number };
+      coins: number;
+    };
     state.player.x = 99;
     state.coins = 1;
-    expect(ctx.game().player.x).not.toBe(99);
-    expect(ctx.game().save.coins).toBe(5000);
+    expect(harness.session.game.player.x).not.toBe(99);
+    expect(harness.session.game.save.coins).toBe(5000);
   });
 });

@@ -4,7 +4,7 @@ import { Vector3 } from 'three';
 import { NEST_SPOTS, TREADMILL_SPOT } from '../../simulation/content/index.ts';
 import { CORRAL } from '../../simulation/corralFloors.ts';
 import type { TrainingAdvice } from '../../simulation/game/records.ts';
-import type { BridgeContext } from './bridgeContext.ts';
+import type { BridgeActions, BridgeSession } from './bridgeContext.ts';
 
 export interface ScreenPoint {
   name: string;
@@ -28,9 +28,16 @@ export interface StateInspector {
   getScreenPoints(): ScreenPoint[];
 }
 
-export function createStateInspector(ctx: BridgeContext): StateInspector {
+/** The canvas, whose box in page pixels places the landmarks. */
+export type CanvasElement = Pick<Element, 'getBoundingClientRect'>;
+
+export function createStateInspector(
+  session: BridgeSession,
+  actions: Pick<BridgeActions, 'openSheetName' | 'musicState'>,
+  canvas: CanvasElement | null,
+): StateInspector {
   const worldFields = () => {
-    const world = ctx.world();
+    const world = session.world;
     if (!world) return {};
     return {
       visibleNestEggs: world.nests.map((nest) => nest.eggs.filter((egg) => egg.visible).length),
@@ -43,7 +50,7 @@ export function createStateInspector(ctx: BridgeContext): StateInspector {
   };
 
   const cameraForward = () => {
-    const camera = ctx.camera();
+    const camera = session.camera;
     if (!camera) return null;
     const direction = camera.getWorldDirection(new Vector3());
     return [direction.x, direction.y, direction.z];
@@ -51,27 +58,27 @@ export function createStateInspector(ctx: BridgeContext): StateInspector {
 
   return {
     getState() {
-      const sheet = ctx.openSheetName();
-      const camera = ctx.cameraState();
+      const sheet = actions.openSheetName();
+      const camera = session.cameraState;
       return {
-        ...ctx.game().snapshot(),
-        active: ctx.shown(),
-        music: ctx.musicState?.() ?? null,
+        ...session.game.snapshot(),
+        active: session.shown,
+        music: actions.musicState?.() ?? null,
         paused: sheet !== null,
         sheet,
-        thumbnailCount: Object.keys(ctx.thumbnails()).length,
+        thumbnailCount: Object.keys(session.thumbnails).length,
         ...worldFields(),
         cameraYaw: camera.yawTarget,
         cameraActualYaw: camera.yaw,
         cameraForward: cameraForward(),
         cameraPitch: camera.pitchTarget,
         movementYaw: camera.heading,
-        webgl: ctx.rendererReady(),
+        webgl: session.renderer !== null,
       };
     },
     getScreenPoints() {
-      const camera = ctx.camera();
-      const box = ctx.canvasBox();
+      const camera = session.camera;
+      const box = canvas?.getBoundingClientRect();
       if (!camera || !box) return [];
       camera.updateMatrixWorld();
       const point = new Vector3();

@@ -1,22 +1,20 @@
-import type { BridgeContext } from './bridgeContext.ts';
+import type { BridgeActions, BridgeSession } from './bridgeContext.ts';
 
-type VisitContext = Pick<
-  BridgeContext,
-  'game' | 'visitedCorral' | 'setVisitedCorral' | 'clearCorralSignature' | 'rebuildCorral'
->;
+type VisitSession = Pick<BridgeSession, 'game' | 'visited' | 'signatures'>;
+type VisitActions = Pick<BridgeActions, 'rebuildCorral'>;
 
 /**
  * Back to the own corral at once. The game's corral view is dropped here too, because the corral
  * rebuild that would do it waits for the 3D world, and the floors and elevator follow that view.
  */
-export function leaveVisitMode(ctx: VisitContext): void {
-  ctx.setVisitedCorral(null);
-  ctx.game().corralView = null;
-  ctx.clearCorralSignature();
-  ctx.rebuildCorral();
+export function leaveVisitMode(session: VisitSession, actions: VisitActions): void {
+  session.visited = null;
+  session.game.viewCorral(null);
+  session.signatures.corral = '';
+  actions.rebuildCorral();
 }
 
 /** Back home only when visiting, so a host call outside a visit does not redraw the corral. */
-export function leaveVisitIfAny(ctx: VisitContext): void {
-  if (ctx.visitedCorral() !== null) leaveVisitMode(ctx);
+export function leaveVisitIfAny(session: VisitSession, actions: VisitActions): void {
+  if (session.visited !== null) leaveVisitMode(session, actions);
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeElement, fakeRpc, hostError, settle } from './fakeElements.ts';
+import { FakeElement, fakeRpc, hostError, settle } from './fakeElements.fixture.ts';
 import { createGiftController } from './giftController.ts';
 
 function setup() {

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeElement, FakeStore, fakeRpc, hostError, makeFakeElement, settle } from './fakeElements.ts';
+import {
+  FakeElement,
+  FakeStore,
+  fakeRpc,
+  hostError,
+  makeFakeElement,
+  settle,
+} from './fakeElements.fixture.ts';
 import { createJetpackController, JET_REQUESTS_KEY, type JetGame } from './jetpackController.ts';
 
 function fakeGame(): JetGame & { starts: Array<[unknown, unknown]> } {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeStore } from './fakeElements.ts';
+import { FakeStore } from './fakeElements.fixture.ts';
 import { openStoredRecord, type ParsedRecord } from './storedRecord.ts';
 
 const KEY = 'egg-test-ids';

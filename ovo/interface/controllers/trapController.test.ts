@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeElement, FakeStore, fakeRpc, hostError, settle } from './fakeElements.ts';
+import { FakeElement, FakeStore, fakeRpc, hostError, settle } from './fakeElements.fixture.ts';
 import {
   createTrapController,
   type RoomTrap,

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeElement, FakeStore, fakeRpc, hostError, makeFakeElement, settle } from './fakeElements.ts';
+import {
+  FakeElement,
+  FakeStore,
+  fakeRpc,
+  hostError,
+  makeFakeElement,
+  settle,
+} from './fakeElements.fixture.ts';
 import { createWinterPanel, WINTER_REQUESTS_KEY, type WinterGame } from './winterPanel.ts';
 
 // Counted across setups, so a reloaded panel's new ids differ from the stored ones.

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeGame } from '../../simulation/game/testGames.ts';
-import { FakeDocument, press, words } from '../fakeDom.ts';
+import { makeGame } from '../../simulation/game/games.fixture.ts';
+import { FakeDocument, press, words } from '../fakeDom.fixture.ts';
 import { bucketTable, createEconomyNotices, type EconomyCloud } from './economyNotices.ts';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeDocument, type FakeElement, press, words } from '../fakeDom.ts';
+import { FakeDocument, type FakeElement, press, words } from '../fakeDom.fixture.ts';
 import { createGemStore, type GemWallet, WALLET_CHANGE_EVENT } from './gemStore.ts';
 import { premiumItemIcon } from './premiumItemIcon.ts';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createDefaultSave } from '../../simulation/eggSave.ts';
 import { EggGame } from '../../simulation/game/eggGame.ts';
-import { AFTER_EVENT, place } from '../../simulation/game/testGames.ts';
+import { AFTER_EVENT, place } from '../../simulation/game/games.fixture.ts';
 import type { HouseModule } from '../../simulation/house.ts';
-import { FakeDocument, type FakeElement, press, words } from '../fakeDom.ts';
+import { FakeDocument, type FakeElement, press, words } from '../fakeDom.fixture.ts';
 import { createHouseEditor, HOUSE_AHEAD_TEXT, HOUSE_REFUSED_TEXT, plotCell } from './houseEditor.ts';
 
 type Cell = [col: number, row: number];

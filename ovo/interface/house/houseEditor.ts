@@ -4,8 +4,8 @@ import { HOUSE_MODULES, type HouseModuleType, shopArtImage } from '../../simulat
 import type { EggGame } from '../../simulation/game/eggGame.ts';
 import type { HouseModule } from '../../simulation/house.ts';
 import { formatWhole } from '../../simulation/numberFormat.ts';
+import { button, escapeHtml } from '../markupParts.ts';
 import { eachOnce, type PanelRoot, wholeNumberOf } from '../progression/panelNodes.ts';
-import { button, escapeHtml } from '../sheets/markupParts.ts';
 
 export const HOUSE_REFUSED_TEXT =
   'Não foi possível construir. Confira o saldo e mantenha os módulos conectados.';

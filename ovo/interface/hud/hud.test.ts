@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createDefaultSave } from '../../simulation/eggSave.ts';
 import { EggGame } from '../../simulation/game/eggGame.ts';
 import { resetEventClock, setEventClock, WINTER_END_TIME } from '../../simulation/game/eventClock.ts';
-import { AFTER_EVENT } from '../../simulation/game/testGames.ts';
+import { AFTER_EVENT } from '../../simulation/game/games.fixture.ts';
 import { abilityButtonView, abilityPress, dockHidden } from './abilityDockView.ts';
 import { formatSpeed, hudView, trainingPlaqueSignature, winterStatus } from './hudView.ts';
 import { findHudElements, HUD_ELEMENT_IDS, type HudElement, writeHud } from './hudWriter.ts';

@@ -2,7 +2,6 @@
 // the sprint and jump buttons, each touch control held by one pointer at a time.
 import {
   beginDrag,
-  type CameraState,
   centerCamera,
   dragCamera,
   endDrag,
@@ -13,31 +12,13 @@ import {
   claimJoystick,
   claimJump,
   claimSprint,
-  type InputState,
   releaseJoystick,
   releaseJump,
   releaseSprint,
   resetInputState,
 } from '../camera/inputState.ts';
 import { decideKey, focusTrapTarget, joystickVector, type KeyPress } from '../camera/moveInput.ts';
-
-export interface InputHub {
-  readonly doc: Document;
-  readonly canvas: HTMLElement;
-  readonly cameraButton: HTMLElement | null;
-  readonly sheet: HTMLElement;
-  readonly cameraState: CameraState;
-  readonly input: InputState;
-  isShown(): boolean;
-  sheetOpen(): boolean;
-  inputBlocked(): boolean;
-  closeSheet(): void;
-  openSheet(name: string): void;
-  /** A key's once-per-press action. */
-  press(action: Exclude<KeyPress, null>): void;
-  jump(): void;
-  clearJumpBuffer(): void;
-}
+import type { EggActions, EggSession } from './session.ts';
 
 export interface InputWiring {
   resetInput(): void;
@@ -83,14 +64,23 @@ function release(element: Element, id: number): void {
   }
 }
 
-export function wireInput(hub: InputHub): InputWiring {
-  const { doc, canvas, cameraState, input } = hub;
+export function wireInput(
+  doc: Document,
+  session: Pick<EggSession, 'cameraState' | 'input' | 'shown' | 'game'>,
+  actions: Pick<EggActions, 'openSheetName' | 'inputBlocked' | 'closeSheet' | 'openSheet'>,
+  press: (action: Exclude<KeyPress, null>) => void,
+): InputWiring {
+  const { cameraState, input } = session;
+  const canvas = doc.getElementById('eggCanvas') as HTMLElement;
+  const cameraButton = doc.getElementById('eggCamera');
+  const sheet = doc.getElementById('eggSheet') as HTMLElement;
+  const sheetOpen = () => actions.openSheetName() !== null;
   const joystick = doc.getElementById('eggJoystick');
   const stick = doc.getElementById('eggStick');
   const sprint = doc.getElementById('eggSprint');
   const jumpButton = doc.getElementById('eggJump');
 
-  const markLookBack = (pressed: boolean) => hub.cameraButton?.setAttribute('aria-pressed', String(pressed));
+  const markLookBack = (pressed: boolean) => cameraButton?.setAttribute('aria-pressed', String(pressed));
   const stopDrag = () => {
     if (cameraState.dragPointer !== null) release(canvas, cameraState.dragPointer);
     endDrag(cameraState);
@@ -111,7 +101,7 @@ export function wireInput(hub: InputHub): InputWiring {
     jumpButton?.classList.remove('held');
   };
   const resetInput = () => {
-    hub.clearJumpBuffer();
+    session.game.jumpBuffer = 0;
     releaseJumpButton();
     stopDrag();
     if (joystick && input.joystickPointer !== null) release(joystick, input.joystickPointer);
@@ -124,20 +114,20 @@ export function wireInput(hub: InputHub): InputWiring {
   // Keys.
   doc.addEventListener('keydown', (event) => {
     const decision = decideKey(event.key, event.repeat, {
-      shown: hub.isShown(),
-      sheetOpen: hub.sheetOpen(),
+      shown: session.shown,
+      sheetOpen: sheetOpen(),
       fromField: fromField(event.target),
     });
     if (decision.kind === 'ignore') return;
     if (decision.kind === 'escape') {
       event.preventDefault();
-      if (hub.sheetOpen()) hub.closeSheet();
-      else hub.openSheet('pause');
+      if (sheetOpen()) actions.closeSheet();
+      else actions.openSheet('pause');
       return;
     }
     if (decision.kind === 'focusTrap') {
       const controls = Array.from(
-        hub.sheet.querySelectorAll<HTMLElement>('button:not([disabled]), input:not([disabled])'),
+        sheet.querySelectorAll<HTMLElement>('button:not([disabled]), input:not([disabled])'),
       );
       const current = controls.indexOf(doc.activeElement as HTMLElement);
       const target = focusTrapTarget(current, controls.length, event.shiftKey);
@@ -149,7 +139,7 @@ export function wireInput(hub: InputHub): InputWiring {
     }
     event.preventDefault();
     input.held.add(decision.key);
-    if (decision.press) hub.press(decision.press);
+    if (decision.press) press(decision.press);
   });
   doc.addEventListener('keyup', (event) => {
     input.held.delete(event.key.toLowerCase() === 'spacebar' ? ' ' : event.key.toLowerCase());
@@ -157,7 +147,7 @@ export function wireInput(hub: InputHub): InputWiring {
 
   // Camera drag.
   canvas.addEventListener('pointerdown', (event) => {
-    const allowed = hub.isShown() && !hub.sheetOpen();
+    const allowed = session.shown && !sheetOpen();
     const started = beginDrag(
       cameraState,
       {
@@ -176,7 +166,7 @@ export function wireInput(hub: InputHub): InputWiring {
     canvas.focus();
   });
   canvas.addEventListener('pointermove', (event) => {
-    if (hub.sheetOpen()) return;
+    if (sheetOpen()) return;
     const moved = dragCamera(
       cameraState,
       { id: event.pointerId, x: event.clientX, y: event.clientY },
@@ -205,7 +195,7 @@ export function wireInput(hub: InputHub): InputWiring {
     };
     joystick.addEventListener('pointerdown', (event) => {
       const pointer = pointerOf(event);
-      if (!claimJoystick(input, pointer, hub.inputBlocked())) return;
+      if (!claimJoystick(input, pointer, actions.inputBlocked())) return;
       event.preventDefault();
       capture(joystick, event.pointerId);
       setJoystick(event);
@@ -223,7 +213,7 @@ export function wireInput(hub: InputHub): InputWiring {
   if (sprint) {
     sprint.addEventListener('pointerdown', (event) => {
       const pointer = pointerOf(event);
-      if (!claimSprint(input, pointer, hub.inputBlocked())) return;
+      if (!claimSprint(input, pointer, actions.inputBlocked())) return;
       event.preventDefault();
       capture(sprint, event.pointerId);
       sprint.classList.add('held');
@@ -238,12 +228,12 @@ export function wireInput(hub: InputHub): InputWiring {
   if (jumpButton) {
     jumpButton.addEventListener('pointerdown', (event) => {
       const pointer = pointerOf(event);
-      if (!claimJump(input, pointer, hub.inputBlocked())) return;
+      if (!claimJump(input, pointer, actions.inputBlocked())) return;
       event.preventDefault();
       event.stopPropagation();
       capture(jumpButton, event.pointerId);
       jumpButton.classList.add('held');
-      hub.jump();
+      session.game.requestJump();
       canvas.focus();
     });
     const end = (event: PointerEvent) => {
@@ -254,13 +244,13 @@ export function wireInput(hub: InputHub): InputWiring {
     jumpButton.addEventListener('contextmenu', (event) => event.preventDefault());
     jumpButton.addEventListener('click', (event) => {
       // Keyboard activation reports no clicks; a pointer's press already jumped.
-      if (event.detail !== 0 || hub.inputBlocked()) return;
-      hub.jump();
+      if (event.detail !== 0 || actions.inputBlocked()) return;
+      session.game.requestJump();
       canvas.focus();
     });
   }
 
-  hub.cameraButton?.addEventListener('click', () => {
+  cameraButton?.addEventListener('click', () => {
     behind();
     canvas.focus();
   });

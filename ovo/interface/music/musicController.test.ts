@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeContext, type FakeContextOptions, FakeStore, fakeFetch } from './fakeAudio.ts';
+import { FakeContext, type FakeContextOptions, FakeStore, fakeFetch } from './fakeAudio.fixture.ts';
 import {
   createMusicController,
   type MusicControllerOptions,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeContext, fakeFetch } from './fakeAudio.ts';
+import { FakeContext, fakeFetch } from './fakeAudio.fixture.ts';
 import {
   createMusicEngine,
   EGYPT_MUSIC_URL,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
-import { makeGame } from '../../simulation/game/testGames.ts';
-import { FakeDocument, type FakeElement, fakeEvent } from '../fakeDom.ts';
+import { makeGame } from '../../simulation/game/games.fixture.ts';
+import { FakeDocument, type FakeElement, fakeEvent } from '../fakeDom.fixture.ts';
 import { createPaceControl, PACE_BACKUP_KEY, PACE_KEY, readStoredPace } from './paceControl.ts';
 
 function memoryStorage(entries: Record<string, string> = {}) {

@@ -8,7 +8,7 @@ import {
 } from '../../simulation/corralFloors.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
 import { formatWhole } from '../../simulation/numberFormat.ts';
-import { button } from '../sheets/markupParts.ts';
+import { button } from '../markupParts.ts';
 
 export { FUSION_PACK_GEMS };
 /** A pack is sold only while the charges stay within what the host keeps. */

@@ -2,7 +2,7 @@
 
 import { floorCount } from '../../simulation/corralFloors.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
-import { button } from '../sheets/markupParts.ts';
+import { button } from '../markupParts.ts';
 
 export function renderElevatorPanel(game: EggGame): string {
   const current = game.elevatorFloor();

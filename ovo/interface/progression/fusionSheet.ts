@@ -4,7 +4,7 @@ import { MUTATIONS, RARITIES, shopArtImage, WORLDS } from '../../simulation/cont
 import type { CreatureRecord } from '../../simulation/eggSave.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
 import { formatNumber } from '../../simulation/numberFormat.ts';
-import { button, escapeHtml } from '../sheets/markupParts.ts';
+import { button, escapeHtml } from '../markupParts.ts';
 
 export const FUSION_PICK_TEXT = 'Escolha duas criaturas diferentes e abaixo do limite de fusão.';
 

@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { createDefaultSave } from '../../simulation/eggSave.ts';
 import { EggGame } from '../../simulation/game/eggGame.ts';
-import { AFTER_EVENT } from '../../simulation/game/testGames.ts';
+import { AFTER_EVENT } from '../../simulation/game/games.fixture.ts';
 import { createHouseEditor } from '../house/houseEditor.ts';
-import { fakeSheetPage, recordingContext } from '../sheets/fakeSheetDom.ts';
+import { fakeSheetPage, recordingContext } from '../sheets/fakeSheetDom.fixture.ts';
 import type { SheetBodies, SheetViews } from '../sheets/sheetContext.ts';
 import { createSheets, type Sheets } from '../sheets/sheetController.ts';
 import { renderElevatorPanel } from './elevatorPanel.ts';
@@ -42,7 +42,7 @@ function wired() {
   };
   const views: SheetViews = { bindHouse: editor.bind, bindProgression: panels.bind };
   const { ctx } = recordingContext(page, game, { bodies, views });
-  sheets = createSheets(ctx);
+  sheets = createSheets(...ctx);
   return { game, page, sheets };
 }
 

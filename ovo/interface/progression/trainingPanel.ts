@@ -3,7 +3,7 @@ import { shopArtImage, TREADMILLS, type TreadmillRow } from '../../simulation/co
 import { MAX_TRAINING } from '../../simulation/game/constants.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
 import { formatNumber } from '../../simulation/numberFormat.ts';
-import { button, escapeHtml } from '../sheets/markupParts.ts';
+import { button, escapeHtml } from '../markupParts.ts';
 
 const SPEED_PER_LEVEL = 0.45;
 

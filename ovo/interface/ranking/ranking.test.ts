@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeDocument, press, words } from '../fakeDom.ts';
+import { FakeDocument, press, words } from '../fakeDom.fixture.ts';
 import { createRankingButton, type RankingCloud, rankingLoader, renderRankingPanel } from './ranking.ts';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -187,7 +187,8 @@ function rankingContent(record: RankingRecord): string {
       return (
         `<tr${isMine ? ' class="egg-ranking-own"' : ''}>` +
         `<td><span class="egg-ranking-position${medal}">${grouped(row.position)}º</span></td>` +
-        `<td>${escapeHtml(row.name)}${isMine ? ' <span class="egg-ranking-you">Você</span>' : ''}</td>` +
+        `<td class="egg-ranking-name"><span class="egg-ranking-player">${escapeHtml(row.name)}</span>` +
+        `${isMine ? ' <span class="egg-ranking-you">Você</span>' : ''}</td>` +
         `<td><small class="egg-ranking-label">RALVOS</small>${grouped(row.ralvos)}</td>` +
         `<td><small class="egg-ranking-label">RALGEM</small>${grouped(row.ralgem)}</td></tr>`
       );

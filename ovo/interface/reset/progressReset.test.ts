@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createDefaultSave } from '../../simulation/eggSave.ts';
-import { carryEgg } from '../../simulation/game/carryFixture.ts';
+import { carryEgg } from '../../simulation/game/carry.fixture.ts';
 import { EggGame } from '../../simulation/game/eggGame.ts';
-import { AFTER_EVENT } from '../../simulation/game/testGames.ts';
+import { AFTER_EVENT } from '../../simulation/game/games.fixture.ts';
 import { SAVE_KEY } from '../../simulation/saveStore.ts';
 import { createCameraState, DEFAULT_PITCH } from '../camera/cameraState.ts';
 import type { HostScope } from '../host/hostScope.ts';
-import { fixtureGame } from '../sheets/sheetFixture.ts';
+import { fixtureGame } from '../sheets/sheetGame.fixture.ts';
 import { createSceneSignatures, type SceneSignatures } from '../sync/sceneSignatures.ts';
-import { RESET_TEXT, type ResetContext, resetProgress } from './progressReset.ts';
+import { RESET_TEXT, type ResetActions, type ResetSession, resetProgress } from './progressReset.ts';
 
 /** A mounted game as the reset sees it, whose save writer stores into a map the way the mount's does. */
 function harness(host: HostScope = {}) {
@@ -33,21 +33,30 @@ function harness(host: HostScope = {}) {
     accessories: 'x',
   };
   let facing = 1.2;
-  const ctx: ResetContext = {
-    host: () => host,
+  const session: ResetSession = {
+    host,
     newGame: (record) => new EggGame(record, { now: () => AFTER_EVENT }),
-    setGame(next) {
+    get game() {
+      return game;
+    },
+    set game(next) {
       log.push('setGame');
       game = next;
     },
-    cameraState: () => camera,
+    cameraState: camera,
+    get facing() {
+      return facing;
+    },
+    set facing(yaw) {
+      facing = yaw;
+    },
+    random: () => 0.5,
+  };
+  const actions: ResetActions = {
     centerCamera() {
       log.push('centerCamera');
       camera.yawTarget = camera.heading;
       camera.pitchTarget = DEFAULT_PITCH;
-    },
-    setPlayerFacing(yaw) {
-      facing = yaw;
     },
     clearSignatures() {
       log.push('clearSignatures');
@@ -60,15 +69,14 @@ function harness(host: HostScope = {}) {
     },
     closeSheet: () => log.push('closeSheet'),
     showToast: (text) => log.push(`toast:${text}`),
-    random: () => 0.5,
   };
-  return { ctx, log, store, old, camera, signatures, game: () => game, facing: () => facing };
+  return { session, actions, log, store, old, camera, signatures, game: () => game, facing: () => facing };
 }
 
 describe('resetProgress', () => {
   it('runs its steps in order and greets the new adventure', () => {
     const h = harness();
-    resetProgress(h.ctx);
+    resetProgress(h.session, h.actions);
     expect(h.log).toEqual([
       'setGame',
       'centerCamera',
@@ -84,7 +92,7 @@ describe('resetProgress', () => {
   it('starts a fresh game that keeps nothing of the old save, and stores it', () => {
     const h = harness();
     const fresh = createDefaultSave(() => 0.5);
-    const game = resetProgress(h.ctx);
+    const game = resetProgress(h.session, h.actions);
     expect(game).toBe(h.game());
     expect(game).not.toBe(h.old);
     expect(game.save).toMatchObject({
@@ -102,7 +110,7 @@ describe('resetProgress', () => {
 
   it('straightens the view and clears the signatures', () => {
     const h = harness();
-    resetProgress(h.ctx);
+    resetProgress(h.session, h.actions);
     expect(h.camera).toMatchObject({
       heading: 0,
       yawTarget: 0,
@@ -121,6 +129,6 @@ describe('resetProgress', () => {
     { room: null, roomMode: false },
   ])('takes room mode from the host room $room', ({ room, roomMode }) => {
     const h = harness({ NeskMultiplayer: { roomInfo: room } });
-    expect(resetProgress(h.ctx).roomMode).toBe(roomMode);
+    expect(resetProgress(h.session, h.actions).roomMode).toBe(roomMode);
   });
 });

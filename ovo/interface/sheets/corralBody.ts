@@ -9,7 +9,7 @@ import { corralSlot } from '../../simulation/corralFloors.ts';
 import type { CreatureRecord, IncubatingEgg } from '../../simulation/eggSave.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
 import { formatClock, formatNumber, formatWhole } from '../../simulation/numberFormat.ts';
-import { AT_MOST_ONE_DECIMAL, button, decimals, escapeHtml, picture } from './markupParts.ts';
+import { AT_MOST_ONE_DECIMAL, button, decimals, escapeHtml, picture } from '../markupParts.ts';
 
 type Thumbnails = Readonly<Record<string, string>>;
 

@@ -2,7 +2,7 @@ import { RARITIES, WINTER_EVENT, WORLD_COUNT, WORLDS } from '../../simulation/co
 import type { EggGame } from '../../simulation/game/eggGame.ts';
 import { formatSpeed, formatWhole } from '../../simulation/numberFormat.ts';
 import { MAX_TRAINING } from '../../simulation/training.ts';
-import { button, escapeHtml } from './markupParts.ts';
+import { button, escapeHtml } from '../markupParts.ts';
 import { WINTER_MYSTERY_HINT, WINTER_MYSTERY_VALUE } from './winterTexts.ts';
 
 /** The settings menu: sheet opened, icon name of the HUD's icon set, label, second line. */

@@ -1,6 +1,6 @@
 import { MISSIONS, MUTATIONS, RARITIES, WORLDS } from '../../simulation/content/index.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
-import { button, escapeHtml } from './markupParts.ts';
+import { button, escapeHtml } from '../markupParts.ts';
 
 const DAILY_TARGET = 3;
 

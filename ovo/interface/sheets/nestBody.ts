@@ -2,7 +2,7 @@ import { MUTATIONS, RARITIES, WINTER_EVENT, WORLDS } from '../../simulation/cont
 import type { EggGame } from '../../simulation/game/eggGame.ts';
 import type { NestEgg } from '../../simulation/game/records.ts';
 import { formatClock } from '../../simulation/numberFormat.ts';
-import { button, colorHex, escapeHtml, picture } from './markupParts.ts';
+import { button, colorHex, escapeHtml, picture } from '../markupParts.ts';
 import { DEFAULT_TAG } from './sheetTable.ts';
 import { WINTER_MYSTERY_HINT, WINTER_MYSTERY_VALUE } from './winterTexts.ts';
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { NEST_SPOTS, WINTER_WORLD } from '../../simulation/content/index.ts';
-import { DURING_EVENT, place } from '../../simulation/game/testGames.ts';
+import { DURING_EVENT, place } from '../../simulation/game/games.fixture.ts';
 import { corralBodyHtml } from './corralBody.ts';
-import { FakeBody } from './fakeSheetDom.ts';
+import { FakeBody } from './fakeSheetDom.fixture.ts';
 import { helpSheetHtml, pauseBodyHtml, settingsBodyHtml } from './menuBodies.ts';
 import { missionsBodyHtml } from './missionsBody.ts';
 import { nestSheet } from './nestBody.ts';
-import { fixtureGame } from './sheetFixture.ts';
+import { fixtureGame } from './sheetGame.fixture.ts';
 import { tracksBodyHtml } from './tracksBody.ts';
 
 const HOSTILE = '<img src=x onerror=alert(1)>';

@@ -1,4 +1,5 @@
 import type { EggGame } from '../../simulation/game/eggGame.ts';
+import type { EggActions, EggSession } from '../mount/session.ts';
 
 /** The sheet elements of the host markup, by id; the mount looks them up once. */
 export const SHEET_ELEMENT_IDS = {
@@ -89,38 +90,42 @@ export interface SheetBodies {
   icon?(name: string): string;
 }
 
-/**
- * Everything the sheets need of the mounted game. Getters are read at the time of use, because the
- * game is replaced by the host's `apply` and by the progress reset, and the host services may appear late.
- */
-export interface SheetContext {
+/** The sheets' elements and what other parts of the interface lend them; `onExit` is the host's hook. */
+export interface SheetParts {
   readonly elements: SheetElements;
-  game(): EggGame;
-  /** Item, world and egg id → picture address. */
-  thumbnails(): Readonly<Record<string, string>>;
-  saveGame(): void;
-  showToast(text: string): void;
-  resetInput(): void;
-  /** The frame loop's step clock restarts at the current time, so the sheet's time is not played. */
-  restartStepClock(): void;
-  syncMusic(): void;
-  unlockMusic(): void;
-  drainGameEvents(): void;
-  refreshHud(): void;
-  /** Saves, deactivates and hides the game. */
-  hide(): void;
-  onExit?(): void;
-  /** Starts an ability from the sheet; true when it started. */
-  triggerAbility?(id: string): boolean;
-  lookBehind?(): void;
-  centerCamera?(): void;
-  /** Presses the host's full-screen button. */
-  pressFullscreen?(): void;
-  resetProgress?(): void;
-  /** Whether the last save write succeeded (the help sheet's notice). */
-  storageWorks?(): boolean;
-  ralGem?(): RalGemWallet | undefined;
-  eggCloud?(): EggCloudService | undefined;
   readonly views?: SheetViews;
   readonly bodies?: SheetBodies;
+  onExit?(): void;
+}
+
+/** What the sheets read of the session: the game, the pictures, and the host's wallet and cloud. */
+export type SheetSession = Pick<EggSession, 'game' | 'thumbnails' | 'host'>;
+
+export type SheetActions = Pick<
+  EggActions,
+  | 'saveGame'
+  | 'showToast'
+  | 'resetInput'
+  | 'restartStepClock'
+  | 'syncMusic'
+  | 'unlockMusic'
+  | 'drainGameEvents'
+  | 'refreshHud'
+  | 'hide'
+> &
+  Partial<
+    Pick<
+      EggActions,
+      'triggerAbility' | 'lookBehind' | 'centerCamera' | 'pressFullscreen' | 'resetProgress' | 'storageWorks'
+    >
+  >;
+
+/** The host's premium wallet, as the sheets call it. */
+export function ralGemOf(session: Pick<EggSession, 'host'>): RalGemWallet | undefined {
+  return (session.host.NeskRalGem ?? undefined) as RalGemWallet | undefined;
+}
+
+/** The host's profile cloud, as the friends sheet calls it. */
+export function eggCloudOf(session: Pick<EggSession, 'host'>): EggCloudService | undefined {
+  return (session.host.NeskEggCloud ?? undefined) as EggCloudService | undefined;
 }

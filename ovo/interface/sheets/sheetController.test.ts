@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeSheetPage, recordingContext } from './fakeSheetDom.ts';
-import type { SheetContext } from './sheetContext.ts';
+import { fakeSheetPage, recordingContext, type SheetOverrides } from './fakeSheetDom.fixture.ts';
 import { createSheets } from './sheetController.ts';
-import { fixtureGame } from './sheetFixture.ts';
+import { fixtureGame } from './sheetGame.fixture.ts';
 
-function setup(extra: Partial<SheetContext> = {}, game = fixtureGame()) {
+function setup(extra: SheetOverrides = {}, game = fixtureGame()) {
   const page = fakeSheetPage();
   const holder = { current: game };
   const { ctx, calls } = recordingContext(page, holder, extra);
-  const sheets = createSheets(ctx);
+  const sheets = createSheets(...ctx);
   return { page, holder, calls, sheets };
 }
 
@@ -228,7 +227,7 @@ describe('sheet actions', () => {
           ...holder.current.drainEvents().map((event) => ('text' in event ? event.text : event.type)),
         ),
     });
-    const sheets = createSheets(ctx);
+    const sheets = createSheets(...ctx);
     sheets.openSheet('corral');
     const before = holder.current.save.coins;
     const sell = page.body.querySelectorAll('[data-sell]')[0];

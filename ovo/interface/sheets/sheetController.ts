@@ -5,7 +5,15 @@ import { corralBodyHtml, corralTag } from './corralBody.ts';
 import { helpSheetHtml, pauseBodyHtml, resetBodyHtml, settingsBodyHtml } from './menuBodies.ts';
 import { missionsBodyHtml } from './missionsBody.ts';
 import { type ComposedSheet, nestSheet } from './nestBody.ts';
-import type { SheetContext, SheetNode } from './sheetContext.ts';
+import {
+  eggCloudOf,
+  ralGemOf,
+  type SheetActions,
+  type SheetElements,
+  type SheetNode,
+  type SheetParts,
+  type SheetSession,
+} from './sheetContext.ts';
 import { SHOP_TAB_ALIASES, sheetRow, WALLET_SHEETS } from './sheetTable.ts';
 import { localFriendsHtml, SLOT_BODIES } from './slotBodies.ts';
 import { tracksBodyHtml } from './tracksBody.ts';
@@ -50,11 +58,7 @@ function wholeNumber(value: string | null): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-function each(
-  root: SheetContext['elements']['body'],
-  selector: string,
-  wire: (node: SheetNode) => void,
-): void {
+function each(root: SheetElements['body'], selector: string, wire: (node: SheetNode) => void): void {
   for (const node of Array.from(root.querySelectorAll(selector))) wire(node);
 }
 
@@ -65,12 +69,12 @@ function onPress(node: SheetNode, attribute: string, act: (value: string) => voi
   });
 }
 
-export function createSheets(ctx: SheetContext): Sheets {
-  const { elements } = ctx;
+export function createSheets(session: SheetSession, actions: SheetActions, parts: SheetParts): Sheets {
+  const { elements } = parts;
   let open: string | null = null;
   let shopTab: ShopTab = DEFAULT_SHOP_TAB;
 
-  const wallet = () => ctx.ralGem?.();
+  const wallet = () => ralGemOf(session);
   const hostEquipped = (): unknown => {
     try {
       return wallet()?.getEquipped?.('egg') ?? undefined;
@@ -81,8 +85,8 @@ export function createSheets(ctx: SheetContext): Sheets {
 
   function compose(name: string, game: EggGame): ComposedSheet {
     const { title, tag } = sheetRow(name);
-    const thumbnails = ctx.thumbnails();
-    const bodies = ctx.bodies ?? {};
+    const thumbnails = session.thumbnails;
+    const bodies = parts.bodies ?? {};
     const music = () => bodies.music?.() ?? '';
     const sheet = (body: string, overrides: Partial<ComposedSheet> = {}) => ({
       title,
@@ -111,7 +115,7 @@ export function createSheets(ctx: SheetContext): Sheets {
       case 'settings':
         return sheet(settingsBodyHtml(game, music(), bodies.icon));
       case 'help':
-        return sheet(helpSheetHtml(ctx.storageWorks?.() ?? true));
+        return sheet(helpSheetHtml(actions.storageWorks?.() ?? true));
       case 'reset':
         return sheet(resetBodyHtml());
       case 'pause':
@@ -129,14 +133,14 @@ export function createSheets(ctx: SheetContext): Sheets {
 
   /** Runs a simple game action, then shows the game's answer whatever it was. */
   function simple(action: (game: EggGame) => unknown): void {
-    action(ctx.game());
-    ctx.drainGameEvents();
+    action(session.game);
+    actions.drainGameEvents();
     renderSheet();
-    ctx.refreshHud();
+    actions.refreshHud();
   }
 
   function mountSheetWidgets(name: string): void {
-    const views = ctx.views ?? {};
+    const views = parts.views ?? {};
     const fill = (id: string, view: ((element: Element) => void) | undefined) => {
       const element = slot(id);
       if (element && view) view(element);
@@ -151,7 +155,7 @@ export function createSheets(ctx: SheetContext): Sheets {
     const body = elements.body;
     each(body, '[data-use-ability]', (node) =>
       onPress(node, 'data-use-ability', (id) => {
-        if (ctx.triggerAbility?.(id) && open !== null) closeSheet();
+        if (actions.triggerAbility?.(id) && open !== null) closeSheet();
       }),
     );
     each(body, '[data-vehicle]', (node) =>
@@ -171,14 +175,15 @@ export function createSheets(ctx: SheetContext): Sheets {
     );
     if (name === 'friends') {
       const element = slot('eggOnlineContent');
-      const cloud = ctx.eggCloud?.();
+      const cloud = eggCloudOf(session);
       if (element && cloud && typeof cloud.render === 'function') cloud.render(element);
       else if (element) element.innerHTML = localFriendsHtml();
     }
   }
 
   const flows = createShopFlows(
-    ctx,
+    session,
+    actions,
     () => renderSheet(),
     (text) => {
       const status = elements.body.querySelector('[data-purchase-status]');
@@ -189,7 +194,7 @@ export function createSheets(ctx: SheetContext): Sheets {
   function renderSheet(): void {
     const name = open;
     if (name === null) return;
-    const game = ctx.game();
+    const game = session.game;
     const { title, tag, body } = compose(name, game);
     elements.sheet.classList.toggle('egg-gift-sheet', name === 'gift');
     // The ranking covers the whole window, host panels included (the style sheet reads this class).
@@ -199,13 +204,13 @@ export function createSheets(ctx: SheetContext): Sheets {
     elements.body.innerHTML = body;
 
     const root = elements.body;
-    const views = ctx.views ?? {};
+    const views = parts.views ?? {};
     each(root, '[data-elevator-floor]', (node) =>
       onPress(node, 'data-elevator-floor', (value) => {
         const floor = wholeNumber(value);
-        if (floor !== null && ctx.game().rideElevator(floor)) {
+        if (floor !== null && session.game.rideElevator(floor)) {
           closeSheet();
-          ctx.refreshHud();
+          actions.refreshHud();
         }
       }),
     );
@@ -224,10 +229,10 @@ export function createSheets(ctx: SheetContext): Sheets {
     each(root, '[data-steal]', (node) =>
       onPress(node, 'data-steal', (value) => {
         const slotNumber = wholeNumber(value);
-        if (slotNumber !== null && ctx.game().steal(slotNumber)) {
+        if (slotNumber !== null && session.game.steal(slotNumber)) {
           closeSheet();
-          ctx.drainGameEvents();
-          ctx.refreshHud();
+          actions.drainGameEvents();
+          actions.refreshHud();
         }
       }),
     );
@@ -235,15 +240,15 @@ export function createSheets(ctx: SheetContext): Sheets {
     each(root, '[data-control]', (node) =>
       onPress(node, 'data-control', (control) => {
         closeSheet();
-        if (control === 'behind') ctx.lookBehind?.();
-        else if (control === 'center') ctx.centerCamera?.();
-        else if (control === 'fullscreen') ctx.pressFullscreen?.();
+        if (control === 'behind') actions.lookBehind?.();
+        else if (control === 'center') actions.centerCamera?.();
+        else if (control === 'fullscreen') actions.pressFullscreen?.();
       }),
     );
     each(root, '[data-buy]', (node) => onPress(node, 'data-buy', (id) => flows.buy(id)));
     each(root, '[data-sell]', (node) =>
       onPress(node, 'data-sell', (value) => {
-        const current = ctx.game();
+        const current = session.game;
         // Creature ids are numbered per game object: after the game is replaced, a button drawn for the
         // old one could name another creature, so it only redraws the sheet.
         if (current !== game) {
@@ -252,9 +257,9 @@ export function createSheets(ctx: SheetContext): Sheets {
         }
         const id = wholeNumber(value);
         if (id !== null && current.sell(id)) {
-          ctx.drainGameEvents();
+          actions.drainGameEvents();
           renderSheet();
-          ctx.refreshHud();
+          actions.refreshHud();
         }
       }),
     );
@@ -269,16 +274,16 @@ export function createSheets(ctx: SheetContext): Sheets {
       shopTab = name;
       name = 'shop';
     }
-    ctx.resetInput();
+    actions.resetInput();
     open = name;
-    ctx.syncMusic();
+    actions.syncMusic();
     elements.sheet.hidden = false;
     renderSheet();
     const card = elements.sheet.querySelector('.egg-sheet-card') as { scrollTop: number } | null;
     if (card) card.scrollTop = 0;
     elements.body.scrollTop = 0;
     elements.close.focus();
-    ctx.saveGame();
+    actions.saveGame();
     if (WALLET_SHEETS.includes(name)) refreshWallet(name);
   }
 
@@ -307,13 +312,13 @@ export function createSheets(ctx: SheetContext): Sheets {
   }
 
   function closeSheet(): void {
-    ctx.views?.closeItemViewer?.();
-    ctx.views?.gemStore?.(null);
+    parts.views?.closeItemViewer?.();
+    parts.views?.gemStore?.(null);
     dropSheet();
-    ctx.resetInput();
-    ctx.restartStepClock();
+    actions.resetInput();
+    actions.restartStepClock();
     elements.canvas.focus();
-    ctx.unlockMusic();
+    actions.unlockMusic();
   }
 
   function onSheetAction(action: string): void {
@@ -323,10 +328,10 @@ export function createSheets(ctx: SheetContext): Sheets {
     } else if (action === 'resume') closeSheet();
     else if (OPENING_ACTIONS.includes(action)) openSheet(action);
     else if (action === 'exit') {
-      ctx.hide();
-      ctx.onExit?.();
+      actions.hide();
+      parts.onExit?.();
     } else if (action === 'resetAsk') openSheet('reset');
-    else if (action === 'resetConfirm') ctx.resetProgress?.();
+    else if (action === 'resetConfirm') actions.resetProgress?.();
   }
 
   elements.close.addEventListener('click', () => closeSheet());

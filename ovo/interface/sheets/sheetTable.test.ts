@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { NEST_SPOTS } from '../../simulation/content/index.ts';
-import { place } from '../../simulation/game/testGames.ts';
-import { fakeSheetPage, recordingContext } from './fakeSheetDom.ts';
+import { place } from '../../simulation/game/games.fixture.ts';
+import { fakeSheetPage, recordingContext } from './fakeSheetDom.fixture.ts';
 import { createSheets } from './sheetController.ts';
-import { fixtureGame } from './sheetFixture.ts';
+import { fixtureGame } from './sheetGame.fixture.ts';
 import { SHEETS } from './sheetTable.ts';
 
 describe('sheet titles and tags', () => {
@@ -34,7 +34,7 @@ describe('sheet titles and tags', () => {
   it('writes the title and tag the game decides as plain text', () => {
     const page = fakeSheetPage();
     const holder = { current: fixtureGame() };
-    const sheets = createSheets(recordingContext(page, holder).ctx);
+    const sheets = createSheets(...recordingContext(page, holder).ctx);
     const shown = (name: string) => {
       sheets.openSheet(name);
       return [page.title.textContent, page.tag.textContent];

@@ -1,4 +1,4 @@
-import { button, escapeHtml } from './markupParts.ts';
+import { button, escapeHtml } from '../markupParts.ts';
 
 /** The host portal's public page, opened from the friends sheet when there is no profile cloud. */
 export const PORTAL_URL = '/';

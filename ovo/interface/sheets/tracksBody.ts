@@ -7,8 +7,8 @@ import {
 } from '../../simulation/content/index.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
 import { formatSpeed, formatWhole } from '../../simulation/numberFormat.ts';
+import { colorHex, escapeHtml, picture } from '../markupParts.ts';
 import { GUARDIAN_PORTRAITS } from './guardianPortraits.ts';
-import { colorHex, escapeHtml, picture } from './markupParts.ts';
 import { WINTER_MYSTERY_HINT, WINTER_MYSTERY_VALUE } from './winterTexts.ts';
 
 const CHASE_STYLES = ['Perseguição direta', 'Antecipa a direção', 'Corrida em zigue-zague'];

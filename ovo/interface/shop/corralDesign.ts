@@ -1,6 +1,6 @@
 import type { DecorationRow } from '../../simulation/content/index.ts';
 import { shopArtImage } from '../../simulation/content/index.ts';
-import { colorHex, escapeHtml } from '../sheets/markupParts.ts';
+import { colorHex, escapeHtml } from '../markupParts.ts';
 
 const OUTLINE = 'stroke="#263b50" stroke-width="3"';
 

@@ -1,7 +1,7 @@
 import { VEHICLES } from '../../simulation/content/index.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
 import { formatWhole } from '../../simulation/numberFormat.ts';
-import { escapeHtml } from '../sheets/markupParts.ts';
+import { escapeHtml } from '../markupParts.ts';
 import {
   abilityCardsHtml,
   accessoryCardsHtml,

@@ -17,7 +17,7 @@ import {
 } from '../../simulation/content/index.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
 import { formatWhole } from '../../simulation/numberFormat.ts';
-import { attr, button, disabledAttr, escapeHtml } from '../sheets/markupParts.ts';
+import { attr, button, disabledAttr, escapeHtml } from '../markupParts.ts';
 import { renderCorralDesign } from './corralDesign.ts';
 
 export type Thumbnails = Readonly<Record<string, string>>;

@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { place } from '../../simulation/game/testGames.ts';
+import { place } from '../../simulation/game/games.fixture.ts';
 import { formatWhole } from '../../simulation/numberFormat.ts';
-import { fakeSheetPage, recordingContext } from '../sheets/fakeSheetDom.ts';
-import type { SheetContext } from '../sheets/sheetContext.ts';
+import { fakeSheetPage, recordingContext, type SheetOverrides } from '../sheets/fakeSheetDom.fixture.ts';
 import { createSheets } from '../sheets/sheetController.ts';
-import { fixtureGame } from '../sheets/sheetFixture.ts';
+import { fixtureGame } from '../sheets/sheetGame.fixture.ts';
 import { SHOP_TABS, type ShopTab, shopBodyHtml, shopTabLabel } from './shopBody.ts';
 import { accessoryTier } from './shopCards.ts';
 
-function shop(fields: Record<string, unknown> = {}, extra: Partial<SheetContext> = {}) {
+function shop(fields: Record<string, unknown> = {}, extra: SheetOverrides = {}) {
   const page = fakeSheetPage();
   const holder = { current: fixtureGame(fields) };
   const events: string[] = [];
@@ -19,7 +18,7 @@ function shop(fields: Record<string, unknown> = {}, extra: Partial<SheetContext>
     },
     ...extra,
   });
-  const sheets = createSheets(ctx);
+  const sheets = createSheets(...ctx);
   const openTab = (tab: ShopTab) => {
     sheets.openSheet('shop');
     page.body.find('data-shop-tab', tab).click();
@@ -231,6 +230,56 @@ describe('premium slot release', () => {
     expect(holder.current.save.accessories).not.toContain('crown');
     expect(holder.current.save.coins).toBe(1_000_000);
     expect(calls).toContain('toast:Carteira indisponível <agora>');
+  });
+
+  it('wears the host item again when the purchase is refused after its release', async () => {
+    // The coins drop while the host takes the item off (a profile update arriving meanwhile).
+    const worn = {
+      head: { id: 'egg_premium_head', nativeId: 'halo' } as { id: string; nativeId: string } | undefined,
+    };
+    const ralGem = {
+      getEquipped: () => ({ ...worn }),
+      toggleEquipment: vi.fn(() => {
+        if (worn.head) {
+          worn.head = undefined;
+          holder.current.save.coins = 0;
+        } else worn.head = { id: 'egg_premium_head', nativeId: 'halo' };
+        return Promise.resolve();
+      }),
+      refresh: () => Promise.resolve(),
+    };
+    const { page, holder, status, openTab } = shop(
+      { coins: 1_000_000, accessories: ['crown'], equipped: { head: 'crown' } },
+      { ralGem: () => ralGem },
+    );
+    openTab('accessories');
+    page.body.find('data-buy', 'pirateHat').click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ralGem.toggleEquipment.mock.calls).toEqual([['egg_premium_head'], ['egg_premium_head']]);
+    expect(worn.head?.id).toBe('egg_premium_head');
+    const save = holder.current.save;
+    expect([save.accessories, save.equipped, save.coins]).toEqual([['crown'], { head: 'crown' }, 0]);
+    expect(status()).toBe('Compra não concluída. Confira o saldo disponível e o limite do item.');
+    expect(cardOf(page.body.innerHTML, 'halo')).toContain('<small>EQUIPADO</small>');
+  });
+
+  it('says so when the host cannot put the item back after a refused purchase', async () => {
+    let calls = 0;
+    const ralGem = wallet(() => {
+      calls++;
+      if (calls === 1) {
+        holder.current.save.coins = 0;
+        return Promise.resolve();
+      }
+      return Promise.reject(new Error('Sem conexão com a carteira.'));
+    });
+    const { page, holder, calls: log, openTab } = shop({ coins: 1_000_000 }, { ralGem: () => ralGem });
+    openTab('accessories');
+    page.body.find('data-buy', 'pirateHat').click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ralGem.toggleEquipment).toHaveBeenCalledTimes(2);
+    expect(holder.current.save.accessories).not.toContain('pirateHat');
+    expect(log).toContain('toast:Sem conexão com a carteira.');
   });
 
   it('releases nothing for an item that takes no worn slot', () => {

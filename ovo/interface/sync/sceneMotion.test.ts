@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createDefaultSave } from '../../simulation/eggSave.ts';
 import { EggGame } from '../../simulation/game/eggGame.ts';
-import { AFTER_EVENT } from '../../simulation/game/testGames.ts';
+import { AFTER_EVENT } from '../../simulation/game/games.fixture.ts';
 import {
   companionStep,
   corralCreaturePose,

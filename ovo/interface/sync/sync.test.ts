@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createDefaultSave } from '../../simulation/eggSave.ts';
 import { EggGame } from '../../simulation/game/eggGame.ts';
 import type { GameEvent } from '../../simulation/game/gameEvent.ts';
-import { AFTER_EVENT, DURING_EVENT } from '../../simulation/game/testGames.ts';
+import { AFTER_EVENT, DURING_EVENT } from '../../simulation/game/games.fixture.ts';
 import { planDrain } from './eventDrain.ts';
 import {
   baseVisible,

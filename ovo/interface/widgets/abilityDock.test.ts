@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
-import { makeGame } from '../../simulation/game/testGames.ts';
+import { makeGame } from '../../simulation/game/games.fixture.ts';
 import { createAbilityDock } from './abilityDock.ts';
-import { StyledDocument, type StyledElement } from './widgetTestPage.ts';
+import { StyledDocument, type StyledElement } from './widgetPage.fixture.ts';
 
 function dockOn(game: EggGame, blocked = false) {
   const doc = new StyledDocument();

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { makeGame } from '../../simulation/game/testGames.ts';
-import { fakeEvent, words } from '../fakeDom.ts';
+import { makeGame } from '../../simulation/game/games.fixture.ts';
+import { fakeEvent, words } from '../fakeDom.fixture.ts';
 import { createEggWidgets } from './eggWidgets.ts';
-import { recordingHost, testPage } from './widgetTestPage.ts';
+import { recordingHost, testPage } from './widgetPage.fixture.ts';
 
 function mounted() {
   const page = testPage();
   const host = recordingHost(page);
-  const widgets = createEggWidgets(host);
+  const widgets = createEggWidgets(host.page, host.session, host.actions);
   return { page, host, widgets };
 }
 

@@ -1,6 +1,7 @@
 // Every widget and host controller of the mounted game, created once in the mount's order, and the
 // few calls the mount, the frame loop, the event drain and the host bridge make of them.
-import { createItemViewer, type ItemViewer } from '../../world3d/viewer/itemViewer.ts';
+import { createItemViewer, type ItemViewer, type ViewerRenderer } from '../../world3d/viewer/itemViewer.ts';
+import type { CameraState } from '../camera/cameraState.ts';
 import {
   createGiftController,
   type GiftController,
@@ -33,6 +34,7 @@ import { ROOM_CHANGE_EVENT, roomInfo } from '../host/hostRoom.ts';
 import { refreshWallet, refreshWalletQuietly } from '../host/ralGemWallet.ts';
 import { createHouseEditor, type HouseEditor } from '../house/houseEditor.ts';
 import { hudIcon } from '../hud/hudIcons.ts';
+import type { EggActions, EggSession } from '../mount/session.ts';
 import { createMusicController, type MusicController } from '../music/musicController.ts';
 import { bindMusicSettings, musicSettingsHtml } from '../music/musicSettingsBlock.ts';
 import { createPaceControl, type PaceControl } from '../pace/paceControl.ts';
@@ -57,7 +59,7 @@ import {
 } from './hudElements.ts';
 import { installPreviewHandler, previewModelBuilder } from './itemPreview.ts';
 import { createSubsoilCue, type SubsoilCue } from './subsoilCue.ts';
-import type { WidgetHost } from './widgetHost.ts';
+import type { WidgetPage } from './widgetHost.ts';
 
 const TRAP_PLACED_TEXT = 'Armadilha colocada. Ela arma em 1 segundo.';
 
@@ -123,21 +125,50 @@ export interface EggWidgets {
   musicPageHidden(): void;
 }
 
-export function createEggWidgets(host: WidgetHost): EggWidgets {
-  const { doc, win, elements, storage } = host;
+/** What the widgets read of the session. */
+export type WidgetSession = Pick<
+  EggSession,
+  'game' | 'world' | 'shown' | 'visited' | 'thumbnails' | 'now'
+> & {
+  /** The item viewer's drawing device. */
+  readonly renderer: ViewerRenderer | null;
+  readonly cameraState: Pick<CameraState, 'heading'>;
+};
+
+export type WidgetActions = Pick<
+  EggActions,
+  | 'openSheetName'
+  | 'openSheet'
+  | 'closeSheet'
+  | 'renderSheet'
+  | 'saveGame'
+  | 'showToast'
+  | 'drainGameEvents'
+  | 'refreshHud'
+  | 'rebuildCorral'
+  | 'centerCamera'
+  | 'triggerAbility'
+>;
+
+export function createEggWidgets(
+  page: WidgetPage,
+  session: WidgetSession,
+  actions: WidgetActions,
+): EggWidgets {
+  const { doc, win, elements, storage } = page;
   const frozen = () => cloudFrozen(win);
   const pageHidden = () => doc.hidden;
-  const sheetOpen = () => host.openSheetName() !== null;
+  const sheetOpen = () => actions.openSheetName() !== null;
   const closeOpenSheet = () => {
-    if (sheetOpen()) host.closeSheet();
+    if (sheetOpen()) actions.closeSheet();
   };
   const afterAction = () => {
-    host.drainGameEvents();
-    host.refreshHud();
+    actions.drainGameEvents();
+    actions.refreshHud();
   };
   /** The moment a sheet may open by itself. */
   const canPresent = () => {
-    const game = host.game();
+    const game = session.game;
     return !sheetOpen() && !game.jetFlight && game.player.y <= 0.1 && !game.raceMode && !frozen();
   };
   const makeElement = (tag: 'button' | 'span') => doc.createElement(tag);
@@ -149,14 +180,14 @@ export function createEggWidgets(host: WidgetHost): EggWidgets {
   const gemStore = createGemStore({
     wallet: () => win.NeskRalGem as GemWallet | null | undefined,
     canBuy: () => {
-      const game = host.game();
+      const game = session.game;
       return game.inBase() && !game.raceMode;
     },
     events: win,
   });
 
   const inEggRoom = () => roomInfo(win)?.game === 'egg';
-  const trapButton = createTrapButton(elements.supplies, () => host.openSheet('traps'));
+  const trapButton = createTrapButton(elements.supplies, () => actions.openSheet('traps'));
   const traps = createTrapController({
     store: storage,
     rpc: (op, request) => cloudTraps(win, op as TrapOp, request),
@@ -164,7 +195,7 @@ export function createEggWidgets(host: WidgetHost): EggWidgets {
     getRuntime: () => win.NeskEggRuntime as TrapRuntime | null | undefined,
     onPlaced: () => {
       closeOpenSheet();
-      host.showToast(TRAP_PLACED_TEXT);
+      actions.showToast(TRAP_PLACED_TEXT);
     },
     onChange: (counts) => {
       trapButton.hidden = !inEggRoom();
@@ -174,23 +205,23 @@ export function createEggWidgets(host: WidgetHost): EggWidgets {
     refreshWallet: walletRefresh,
     isPageHidden: pageHidden,
     onRoomChange: (listener) => win.addEventListener(ROOM_CHANGE_EVENT, listener),
-    timers: host.timers,
+    timers: page.timers,
   });
 
   const pace = createPaceControl({
     host: elements.movePad,
-    getGame: host.game,
+    getGame: () => session.game,
     storage,
-    blocked: () => !host.isShown() || sheetOpen() || frozen(),
-    onChange: () => host.refreshHud(),
+    blocked: () => !session.shown || sheetOpen() || frozen(),
+    onChange: () => actions.refreshHud(),
     canvas: elements.canvas,
   });
   const subsoilCue = createSubsoilCue(elements.stage);
   const music = createMusicController({ storage });
   const syncMusic = () => {
-    const game = host.game();
+    const game = session.game;
     music.sync({
-      active: host.isShown(),
+      active: session.shown,
       paused: sheetOpen(),
       hidden: pageHidden(),
       frozen: frozen(),
@@ -204,67 +235,71 @@ export function createEggWidgets(host: WidgetHost): EggWidgets {
     void music.unlock();
   };
 
-  const itemViewer = createItemViewer(elements.app, host.renderer, previewModelBuilder(host.world));
+  const itemViewer = createItemViewer(
+    elements.app,
+    () => session.renderer,
+    previewModelBuilder(() => session.world),
+  );
   installPreviewHandler(elements.sheetBody, itemViewer);
 
   const house = createHouseEditor({
-    getGame: host.game,
+    getGame: () => session.game,
     changed: () => {
-      host.drainGameEvents();
-      host.rebuildCorral();
-      host.renderSheet();
-      host.refreshHud();
+      actions.drainGameEvents();
+      actions.rebuildCorral();
+      actions.renderSheet();
+      actions.refreshHud();
     },
-    close: () => host.closeSheet(),
-    message: (text) => host.showToast(text),
+    close: () => actions.closeSheet(),
+    message: (text) => actions.showToast(text),
     faceHouse: () => {
-      host.setMovementHeading(Math.PI);
-      host.centerCamera();
+      session.cameraState.heading = Math.PI;
+      actions.centerCamera();
     },
   });
   const progression = createProgressionPanels({
-    getGame: host.game,
-    thumbnails: host.thumbnails,
+    getGame: () => session.game,
+    thumbnails: () => session.thumbnails,
     storage,
     host: win,
     changed: (rerender = true) => {
       afterAction();
-      if (rerender) host.renderSheet();
+      if (rerender) actions.renderSheet();
     },
-    close: () => host.closeSheet(),
-    message: (text) => host.showToast(text),
+    close: () => actions.closeSheet(),
+    message: (text) => actions.showToast(text),
   });
 
   elements.app.addEventListener('pointerdown', unlockMusic, true);
   elements.app.addEventListener('keydown', unlockMusic, true);
 
-  const shownAndVisible = () => host.isShown() && !pageHidden();
+  const shownAndVisible = () => session.shown && !pageHidden();
   const ranking = createRankingButton({
     button: elements.ranking as RankingButtonElement,
     load: rankingLoader(() => win.NeskEggCloud as RankingCloud | null | undefined),
     ready: () => cloudReady(win),
     active: shownAndVisible,
-    open: () => host.openSheet('ranking'),
-    now: host.now,
+    open: () => actions.openSheet('ranking'),
+    now: session.now,
   });
   const abilityDock = createAbilityDock({
     stage: elements.stage,
-    getGame: host.game,
+    getGame: () => session.game,
     blocked: sheetOpen,
-    use: (id) => host.triggerAbility(id),
-    open: () => host.openSheet('abilities'),
+    use: (id) => actions.triggerAbility(id),
+    open: () => actions.openSheet('abilities'),
   });
   const jetpack = createJetpackController({
     store: storage,
-    getGame: host.game,
+    getGame: () => session.game,
     dock: abilityDock.dock,
     makeElement,
-    blocked: () => !host.isShown() || sheetOpen() || pageHidden() || frozen(),
+    blocked: () => !session.shown || sheetOpen() || pageHidden() || frozen(),
     canLaunch: () => {
-      const game = host.game();
+      const game = session.game;
       return (
-        host.isShown() &&
-        !host.visitedCorral() &&
+        session.shown &&
+        !session.visited &&
         !game.inHeaven() &&
         !game.inSubsoil() &&
         !(game.emerging > 0) &&
@@ -277,57 +312,57 @@ export function createEggWidgets(host: WidgetHost): EggWidgets {
     rpc: (op, arg) => cloudJet(win, op as JetOp, arg),
     onLaunch: () => {
       closeOpenSheet();
-      host.drainGameEvents();
+      actions.drainGameEvents();
     },
     onLand: closeOpenSheet,
-    open: () => host.openSheet('jetpack'),
-    message: (text) => host.showToast(text),
+    open: () => actions.openSheet('jetpack'),
+    message: (text) => actions.showToast(text),
     onChange: (charges) => inventory('jet', charges),
     refreshWallet: walletRefresh,
     isPageHidden: pageHidden,
-    now: host.now,
-    timers: host.timers,
+    now: session.now,
+    timers: page.timers,
   });
   gift = createGiftController({
     rpc: (op) => cloudGift(win, op as 'gift_state' | 'gift_claim'),
     ready: () => giftReady(win),
-    active: host.isShown,
+    active: () => session.shown,
     canPresent,
-    open: (sheet) => host.openSheet(sheet),
-    close: () => host.closeSheet(),
+    open: (sheet) => actions.openSheet(sheet),
+    close: () => actions.closeSheet(),
     onClaim: () => Promise.allSettled([jetpack.refresh(), traps.refresh()]),
     isPageHidden: pageHidden,
-    now: host.now,
+    now: session.now,
   });
   const winter = createWinterPanel({
     store: storage,
-    getGame: host.game,
+    getGame: () => session.game,
     dock: abilityDock.dock,
     makeElement,
     ready: () => winterReady(win),
-    active: host.isShown,
-    canAct: () => host.isShown() && !host.visitedCorral() && !frozen(),
-    blocked: () => !host.isShown() || sheetOpen() || frozen(),
+    active: () => session.shown,
+    canAct: () => session.shown && !session.visited && !frozen(),
+    blocked: () => !session.shown || sheetOpen() || frozen(),
     rpc: (op, id) => cloudWinter(win, op as WinterOp, id),
-    close: () => host.closeSheet(),
-    message: (text) => host.showToast(text),
+    close: () => actions.closeSheet(),
+    message: (text) => actions.showToast(text),
     onUse: afterAction,
     isPageHidden: pageHidden,
-    now: host.now,
+    now: session.now,
   });
   const winterStatus = createWinterStatus(elements.worldName);
   const economy = createEconomyNotices({
     cloud: () => win.NeskEggCloud as EconomyCloud | null | undefined,
-    active: host.isShown,
+    active: () => session.shown,
     pageVisible: () => !pageHidden(),
     canPresent,
     // The shop's tabs open by their own names.
-    openSheet: (name, tab) => host.openSheet(name === 'shop' && tab ? tab : name),
-    closeSheet: () => host.closeSheet(),
-    persist: () => host.saveGame(),
+    openSheet: (name, tab) => actions.openSheet(name === 'shop' && tab ? tab : name),
+    closeSheet: () => actions.closeSheet(),
+    persist: () => actions.saveGame(),
     refreshWallet: () => void refreshWalletQuietly(win),
-    getGame: host.game,
-    now: host.now,
+    getGame: () => session.game,
+    now: session.now,
   });
 
   const incomeEffects = createIncomeEffects(elements.stage);
@@ -383,7 +418,7 @@ export function createEggWidgets(host: WidgetHost): EggWidgets {
       economy,
     },
     updateHud() {
-      subsoilCue.update(host.game());
+      subsoilCue.update(session.game);
       pace.update();
       abilityDock.update();
       jetpack.update();
@@ -401,11 +436,11 @@ export function createEggWidgets(host: WidgetHost): EggWidgets {
     clearEconomyTransient: () => economy.clearTransient(),
     finishJet: (flightId) => jetpack.finish(flightId),
     jetKey() {
-      if (host.game().jetFlight) jetpack.land();
+      if (session.game.jetFlight) jetpack.land();
       else void jetpack.launch();
     },
     returnHome: () => jetpack.returnHome(),
-    endSkates: () => host.game().endSkates(),
+    endSkates: () => session.game.endSkates(),
     unmountGemStore: () => gemStore.mount(null),
     closeItemViewer: () => itemViewer.close(),
     wakeGift: () => giftController.wake(),

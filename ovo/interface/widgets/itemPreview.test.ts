@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { ACCESSORIES, CROSS_GAME_COSMETICS, VEHICLES } from '../../simulation/content/index.ts';
 import { createItemViewer, type ViewerRenderer } from '../../world3d/viewer/itemViewer.ts';
 import type { EggWorld } from '../../world3d/world/eggWorld.ts';
-import { fakeEvent } from '../fakeDom.ts';
+import { fakeEvent } from '../fakeDom.fixture.ts';
 import { installPreviewHandler, previewModelBuilder, previewRequest } from './itemPreview.ts';
-import { StyledDocument } from './widgetTestPage.ts';
+import { StyledDocument } from './widgetPage.fixture.ts';
 
 const eggItems = CROSS_GAME_COSMETICS.filter((item) => item.game === 'egg');
 const firstOf = <T>(list: readonly T[], keep: (item: T) => boolean) => {

@@ -1,9 +1,5 @@
-// What the widgets need of the mounted game. Like the sheets' context, every getter is read at the time
-// of use: the game is replaced by the host's `apply` and by the progress reset, the world and renderer
-// appear at the first show, and the host services may arrive late.
-import type { EggGame } from '../../simulation/game/eggGame.ts';
-import type { ViewerRenderer } from '../../world3d/viewer/itemViewer.ts';
-import type { EggWorld } from '../../world3d/world/eggWorld.ts';
+// The page the widgets attach to: the host-markup elements, looked up once, the window's services and
+// the store. What they read of the running game comes through the session.
 import type { ControllerTimers } from '../controllers/controllerClock.ts';
 import type { HostScope } from '../host/hostScope.ts';
 import type { SlotStorage } from '../host/pendingRequest.ts';
@@ -61,7 +57,8 @@ export interface WidgetDocument {
   readonly hidden: boolean;
 }
 
-export interface WidgetHost {
+/** The page the widgets attach to: its document, window, elements and store. */
+export interface WidgetPage {
   /** Makes the widgets' elements and tells whether the page is hidden. */
   readonly doc: WidgetDocument;
   /** Host services (`NeskEggCloud`, `NeskRalGem`, `NeskMultiplayer`, `NeskEggRuntime`) and their events. */
@@ -71,33 +68,4 @@ export interface WidgetHost {
   readonly storage: SlotStorage;
   /** The controllers' intervals and timeouts; the page's when absent. */
   readonly timers?: ControllerTimers;
-  /** The current game. */
-  game(): EggGame;
-  /** The 3D world, null until the first successful renderer start. */
-  world(): EggWorld | null;
-  /** The game's renderer, the item viewer's drawing device; null until it exists. */
-  renderer(): ViewerRenderer | null;
-  /** The shown flag. */
-  isShown(): boolean;
-  /** The open sheet's name, or null while playing. */
-  openSheetName(): string | null;
-  openSheet(name: string): void;
-  closeSheet(): void;
-  renderSheet(): void;
-  saveGame(): void;
-  showToast(text: string): void;
-  drainGameEvents(): void;
-  refreshHud(): void;
-  rebuildCorral(): void;
-  centerCamera(): void;
-  /** Sets the camera's movement heading (radians). */
-  setMovementHeading(heading: number): void;
-  /** Uses an ability as the Q and B keys do (`triggerAbility`). */
-  triggerAbility(id: string): void;
-  /** Item, world and egg id → picture address. */
-  thumbnails(): Readonly<Record<string, string>>;
-  /** The friend's corral being visited, or null. */
-  visitedCorral(): unknown;
-  /** Milliseconds of the page's monotonic clock. */
-  now(): number;
 }

@@ -6,8 +6,8 @@ import { EGYPT_PATH_LENGTH, sampleEgyptPath } from '../egyptPath.ts';
 import { touchesLava } from '../subsoilLava.ts';
 import { EggGame } from './eggGame.ts';
 import { WINTER_END, WINTER_END_TIME } from './eventClock.ts';
-import { makeGame, place, record, run } from './testGames.ts';
-import { climbEgyptPath, driveTo, subsoilRoute } from './trackDriver.ts';
+import { makeGame, place, record, run } from './games.fixture.ts';
+import { climbEgyptPath, driveTo, subsoilRoute } from './trackDriver.fixture.ts';
 
 const SUBSOIL_TYPES = new Set([
   'subsoilEnter',

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { clampToWalkArea } from '../walkArea.ts';
 import type { EggGame } from './eggGame.ts';
+import { makeGame, place } from './games.fixture.ts';
 import { nextRandom } from './generator.ts';
-import { makeGame, place } from './testGames.ts';
 
 const SCENARIOS: [string, Record<string, unknown>, (game: EggGame) => void][] = [
   ['a new player in the base', {}, () => {}],

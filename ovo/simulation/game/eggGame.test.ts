@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UPGRADES } from '../content/index.ts';
 import { EggGame } from './eggGame.ts';
 import { eventNow, resetEventClock, setEventClock, WINTER_END, winterActive } from './eventClock.ts';
+import { AFTER_EVENT, DURING_EVENT, makeGame, place, record } from './games.fixture.ts';
 import { nextRandom } from './generator.ts';
-import { AFTER_EVENT, DURING_EVENT, makeGame, place, record } from './testGames.ts';
 
 /** The seed after `count` draws from `seed`. */
 function seedAfter(seed: number, count: number): number {
@@ -155,6 +155,40 @@ describe('the time step', () => {
     const game = makeGame();
     game.update(dt);
     expect(game.time).toBeCloseTo(advanced, 12);
+  });
+});
+
+describe('a move input that is not a record of numbers', () => {
+  const BAD_INPUTS: [string, unknown][] = [
+    ['null', null],
+    ['undefined', undefined],
+    ['a number', 5],
+    ['a text', 'w'],
+    ['true', true],
+    ['an array', [1, -1]],
+    ['a function', () => ({ x: 1 })],
+    ['text fields', { x: '1', z: '-1', sprint: 'yes' }],
+    ['fields that are not finite', { x: Number.NaN, z: Number.NEGATIVE_INFINITY }],
+  ];
+
+  it.each(BAD_INPUTS)('%s is taken as no input, running and flying', (_name, input) => {
+    for (const flying of [false, true]) {
+      const still = makeGame();
+      const given = makeGame();
+      place(still, 2, 8);
+      place(given, 2, 8);
+      if (flying) {
+        const flight = { id: 'f1', remaining: 10, ceiling: 8, landing: false, returning: false };
+        still.jetFlight = { ...flight };
+        given.jetFlight = { ...flight };
+      }
+      for (let i = 0; i < 6; i++) {
+        still.update(0.05);
+        expect(() => given.update(0.05, input as never)).not.toThrow();
+      }
+      expect(given.player).toEqual(still.player);
+      expect([given.time, given.sprinting]).toEqual([still.time, still.sprinting]);
+    }
   });
 });
 
@@ -417,13 +451,12 @@ describe('the event clock', () => {
     expect(winterActive(Date.parse(WINTER_END))).toBe(false);
   });
 
-  it('renews the daily record by the UTC date of the wall clock', () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(Date.parse('2026-12-31T23:59:59.990Z'));
-    const game = makeGame({ daily: { day: '2026-12-31', delivered: 2, claimed: true } });
+  it("renews the daily record by the UTC date of the game's clock", () => {
+    const clock = { now: Date.parse('2026-12-31T23:59:59.990Z') };
+    const game = makeGame({ daily: { day: '2026-12-31', delivered: 2, claimed: true } }, () => clock.now);
     game.update(0.001);
     expect(game.save.daily).toEqual({ day: '2026-12-31', delivered: 2, claimed: true });
-    vi.setSystemTime(Date.parse('2027-01-01T00:00:00.010Z'));
+    clock.now = Date.parse('2027-01-01T00:00:00.010Z');
     game.update(0.001);
     expect(game.save.daily).toEqual({ day: '2027-01-01', delivered: 0, claimed: false });
   });

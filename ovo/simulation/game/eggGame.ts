@@ -187,7 +187,9 @@ export class EggGame {
     return nests;
   }
 
-  update(dt: number, input: MoveInput = {}): void {
+  update(dt: number, given: MoveInput = {}): void {
+    // Input that is not a record (null from a host, a stray number) moves nothing; its fields are checked where read.
+    const input: MoveInput = isRecord(given) ? given : {};
     this.syncEvent();
     // A step that is not a number advances nothing rather than spoiling the clock for good.
     const step = clampFinite(dt, 0, 0.05);
@@ -291,6 +293,16 @@ export class EggGame {
     this.captureNests();
     this.emit('eventend', EVENT_END_TEXT);
     return true;
+  }
+
+  /** The host room's world limit: the player stops at line `z`. */
+  stopAtWorldLimit(z: number): void {
+    this.player.z = z;
+  }
+
+  /** Shows a friend's corral while visiting (the floors, elevator and shop follow it), or the own with null. */
+  viewCorral(corral: EggSave | null): void {
+    this.corralView = corral;
   }
 
   emit(type: GameEventType, text: string, world?: number): void {

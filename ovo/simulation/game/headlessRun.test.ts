@@ -1,19 +1,15 @@
 // Whole runs of the game in Node, driven as a player would drive it: steering input every tick and the
 // action button, from a fresh save on a fixed seed.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NEST_SPOTS } from '../content/index.ts';
 import { CORRAL } from '../corralFloors.ts';
 import { createDefaultSave } from '../eggSave.ts';
 import { EggGame } from './eggGame.ts';
 import type { GameEvent } from './gameEvent.ts';
-import { AFTER_EVENT } from './testGames.ts';
 
 const STEP = 1 / 60;
+// After the winter event; the daily record and the creature ids read this clock.
 const WALL_CLOCK = Date.parse('2026-12-02T09:00:00Z');
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 interface Point {
   x: number;
@@ -72,7 +68,7 @@ class Driver {
 
 /** Steals the first egg of world 0, runs it home, hatches it, earns, pays tax and buys boots. */
 function homeRun(seed: number) {
-  const game = new EggGame(freshSave(seed, { coins: 1000000 }), { now: () => AFTER_EVENT });
+  const game = new EggGame(freshSave(seed, { coins: 1000000 }), { now: () => WALL_CLOCK });
   const driver = new Driver(game);
   driver.runTo(NEST_SPOTS[0], 2);
   expect(game.interaction()).toMatchObject({ type: 'nest', world: 0, label: 'Escolher ovo · 3' });
@@ -90,7 +86,6 @@ function homeRun(seed: number) {
 
 describe('a headless home run', () => {
   it('steals an egg, runs home chased, deposits, hatches, earns, pays tax and buys an upgrade', () => {
-    vi.useFakeTimers({ now: WALL_CLOCK, toFake: ['Date'] });
     const { game, driver } = homeRun(424242);
     const guardian = game.guardians[0];
     expect(driver.caught()).toBe(false);
@@ -123,7 +118,6 @@ describe('a headless home run', () => {
   });
 
   it('plays out the same from the same seed', () => {
-    vi.useFakeTimers({ now: WALL_CLOCK, toFake: ['Date'] });
     const first = homeRun(777);
     const second = homeRun(777);
     expect(second.driver.events).toEqual(first.driver.events);
@@ -133,7 +127,7 @@ describe('a headless home run', () => {
 
 /** Takes world 3's egg and walks home slowly: the guardian catches the carrier. */
 function caughtRun(seed: number) {
-  const game = new EggGame(freshSave(seed), { now: () => AFTER_EVENT });
+  const game = new EggGame(freshSave(seed), { now: () => WALL_CLOCK });
   const driver = new Driver(game);
   driver.runTo(NEST_SPOTS[3], 2);
   expect(game.steal(0)).toBe(true);
@@ -145,7 +139,6 @@ function caughtRun(seed: number) {
 
 describe('a headless catch', () => {
   it('lets the guardian catch a slow carrier, sends the player home and cools the slot', () => {
-    vi.useFakeTimers({ now: WALL_CLOCK, toFake: ['Date'] });
     const { game, driver, stolenAt } = caughtRun(99);
     expect(driver.caught()).toBe(true);
     const caughtAt = game.time;
@@ -168,7 +161,6 @@ describe('a headless catch', () => {
   });
 
   it('plays out the same from the same seed', () => {
-    vi.useFakeTimers({ now: WALL_CLOCK, toFake: ['Date'] });
     const first = caughtRun(5);
     const second = caughtRun(5);
     expect(second.driver.events).toEqual(first.driver.events);

@@ -7,8 +7,8 @@ import { EGYPT_PATH_LENGTH, sampleEgyptPath } from '../egyptPath.ts';
 import { clampToWalkArea } from '../walkArea.ts';
 import { EggGame } from './eggGame.ts';
 import { WINTER_END_TIME } from './eventClock.ts';
+import { record } from './games.fixture.ts';
 import { nextRandom } from './generator.ts';
-import { record } from './testGames.ts';
 
 /** The first NaN anywhere in a value, as a path, or null. */
 function nanPath(value: unknown, path = 'state', seen = new Set<unknown>()): string | null {

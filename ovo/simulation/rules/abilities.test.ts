@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AbilityId } from '../content/index.ts';
 import type { EggGame } from '../game/eggGame.ts';
 import type { GameEvent } from '../game/gameEvent.ts';
-import { makeGame } from '../game/testGames.ts';
+import { makeGame } from '../game/games.fixture.ts';
 
 function texts(events: GameEvent[]): string[] {
   return events.map((event) => ('text' in event ? event.text : event.type));

@@ -3,7 +3,7 @@ import { formatClock, MISSIONS, WORLDS } from '../content/index.ts';
 import { type CreatureRecord, MAX_SAVED_COINS, normalizeSave } from '../eggSave.ts';
 import type { EggGame } from '../game/eggGame.ts';
 import type { GameEvent } from '../game/gameEvent.ts';
-import { DURING_EVENT, makeGame, place, run } from '../game/testGames.ts';
+import { DURING_EVENT, makeGame, place, run } from '../game/games.fixture.ts';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -73,17 +73,19 @@ describe('incubation', () => {
   });
 
   it('hatches the due eggs in list order into creatures and keeps the rest in order', () => {
-    vi.useFakeTimers({ now: NOON, toFake: ['Date'] });
-    const game = makeGame({
-      incubationVersion: 1,
-      eggs: [
-        { world: 0, rarity: 'common', mutation: 'normal', remaining: 0.01 },
-        { world: 5, rarity: 'epic', remaining: 50 },
-        { world: 7, rarity: 'secret', mutation: 'gold', remaining: 0.02 },
-        { world: 2, rarity: 'rare', remaining: 40 },
-      ],
-      album: ['7:secret:gold'],
-    });
+    const game = makeGame(
+      {
+        incubationVersion: 1,
+        eggs: [
+          { world: 0, rarity: 'common', mutation: 'normal', remaining: 0.01 },
+          { world: 5, rarity: 'epic', remaining: 50 },
+          { world: 7, rarity: 'secret', mutation: 'gold', remaining: 0.02 },
+          { world: 2, rarity: 'rare', remaining: 40 },
+        ],
+        album: ['7:secret:gold'],
+      },
+      NOON,
+    );
     const seed = game.save.rng;
     game.drainEvents();
     game.updateIncubation(0.05, 0);
@@ -335,15 +337,16 @@ describe('missions', () => {
 });
 
 describe('the daily expedition', () => {
+  const clock = { now: NOON };
   function deliveredToday(count: number): EggGame {
-    const game = makeGame();
+    const game = makeGame({}, () => clock.now);
     game.refreshDay();
     game.save.daily.delivered = count;
     return game;
   }
 
   it('pays 200 after 3 deliveries within one UTC day, once', () => {
-    vi.useFakeTimers({ now: NOON, toFake: ['Date'] });
+    clock.now = NOON;
     expect(deliveredToday(2).claimDaily()).toBe(false);
     const game = deliveredToday(3);
     game.drainEvents();
@@ -355,7 +358,7 @@ describe('the daily expedition', () => {
   });
 
   it('keeps rewards exact at the largest safe whole number', () => {
-    vi.useFakeTimers({ now: NOON, toFake: ['Date'] });
+    clock.now = NOON;
     const game = deliveredToday(3);
     game.save.coins = MAX_SAVED_COINS - 50;
     game.save.delivered = 1;
@@ -367,9 +370,9 @@ describe('the daily expedition', () => {
   });
 
   it('starts the count again at the first tick of a new UTC day', () => {
-    vi.useFakeTimers({ now: Date.parse('2026-12-02T23:59:59.990Z'), toFake: ['Date'] });
+    clock.now = Date.parse('2026-12-02T23:59:59.990Z');
     const game = deliveredToday(3);
-    vi.setSystemTime(Date.parse('2026-12-03T00:00:00.010Z'));
+    clock.now = Date.parse('2026-12-03T00:00:00.010Z');
     run(game, 1 / 60);
     expect(game.save.daily).toEqual({ day: '2026-12-03', delivered: 0, claimed: false });
     expect(game.claimDaily()).toBe(false);

@@ -110,9 +110,11 @@ export interface EconomyRules {
 function hatch(game: EggGame, egg: IncubatingEgg): void {
   const save = game.save;
   const suffix = game.random().toString(36).split('.')[1] ?? '';
+  // Whole milliseconds, as a wall-clock id always had: a fraction would put a point in the uid.
+  const hatchedAt = Math.floor(game.now());
   const creature: CreatureRecord = {
     id: egg.id,
-    uid: `pet-${Date.now().toString(36)}-${suffix.slice(0, 8)}`,
+    uid: `pet-${hatchedAt.toString(36)}-${suffix.slice(0, 8)}`,
     world: egg.world,
     rarity: egg.rarity,
     mutation: egg.mutation ?? 'normal',

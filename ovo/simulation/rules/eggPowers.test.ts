@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flameGapOffsets } from '../content/index.ts';
-import { carryEgg, HELD_OFF } from '../game/carryFixture.ts';
+import { carryEgg, HELD_OFF } from '../game/carry.fixture.ts';
 import type { EggGame } from '../game/eggGame.ts';
-import { makeGame, place, run } from '../game/testGames.ts';
+import { makeGame, place, run } from '../game/games.fixture.ts';
 import { flameGapState } from './eggPowers.ts';
 
 /** A game time at which the hazard of world w is in the given phase of its 6 s cycle. */

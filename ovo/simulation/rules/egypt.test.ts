@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SAND_CASCADES } from '../content/index.ts';
 import { EGYPT_PATH_LENGTH, sampleEgyptPath } from '../egyptPath.ts';
-import { carryEgg } from '../game/carryFixture.ts';
+import { carryEgg } from '../game/carry.fixture.ts';
 import type { EggGame } from '../game/eggGame.ts';
-import { makeGame, place, run } from '../game/testGames.ts';
-import { climbEgyptPath } from '../game/trackDriver.ts';
+import { makeGame, place, run } from '../game/games.fixture.ts';
+import { climbEgyptPath } from '../game/trackDriver.fixture.ts';
 import { sandCascadeState } from './egypt.ts';
 
 /** A player who came in by the pyramid door. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { guardianSpeed, NEST_SPOTS, OBSTACLES } from '../content/index.ts';
 import { CORRAL } from '../corralFloors.ts';
 import type { EggGame } from '../game/eggGame.ts';
-import { makeGame, place } from '../game/testGames.ts';
+import { makeGame, place } from '../game/games.fixture.ts';
 import { guardianHome, postsNear } from './guardians.ts';
 
 afterEach(() => {

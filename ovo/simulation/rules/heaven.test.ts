@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { carryEgg } from '../game/carryFixture.ts';
+import { carryEgg } from '../game/carry.fixture.ts';
 import type { EggGame } from '../game/eggGame.ts';
-import { makeGame, place, run } from '../game/testGames.ts';
+import { makeGame, place, run } from '../game/games.fixture.ts';
 import { guardianHome } from './guardians.ts';
 import { heavenView, orientHeavenFrame } from './heaven.ts';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HOUSE_MODULES } from '../content/index.ts';
 import { normalizeSave } from '../eggSave.ts';
 import type { EggGame } from '../game/eggGame.ts';
-import { makeGame, place, run } from '../game/testGames.ts';
+import { makeGame, place, run } from '../game/games.fixture.ts';
 
 const home = { id: 'home', type: 'room', col: 1, row: 0, rotation: 0 };
 

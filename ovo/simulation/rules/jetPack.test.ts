@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CORRAL } from '../corralFloors.ts';
 import type { EggGame } from '../game/eggGame.ts';
-import { makeGame, place } from '../game/testGames.ts';
+import { makeGame, place } from '../game/games.fixture.ts';
 
 function flying(seconds = 45): EggGame {
   const game = makeGame();

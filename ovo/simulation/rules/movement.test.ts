@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { OBSTACLES } from '../content/index.ts';
 import type { EggGame } from '../game/eggGame.ts';
+import { makeGame, place, run } from '../game/games.fixture.ts';
 import { nextRandom } from '../game/generator.ts';
-import { makeGame, place, run } from '../game/testGames.ts';
 import { clampToWalkArea } from '../walkArea.ts';
 
 /** Height reached by a jump from the ground, stepping at 1/60 s. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { normalizeSave } from '../eggSave.ts';
 import type { EggGame } from '../game/eggGame.ts';
-import { makeGame, place, run } from '../game/testGames.ts';
+import { makeGame, place, run } from '../game/games.fixture.ts';
 
 const FLIGHT = { id: 'f', remaining: 5, ceiling: 8, landing: false, returning: false };
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { boulderSpots } from '../content/index.ts';
-import { carryEgg, HELD_OFF } from '../game/carryFixture.ts';
+import { carryEgg, HELD_OFF } from '../game/carry.fixture.ts';
 import type { EggGame } from '../game/eggGame.ts';
-import { makeGame, place, run } from '../game/testGames.ts';
+import { makeGame, place, run } from '../game/games.fixture.ts';
 import { mountainShape } from './rock.ts';
 
 describe('the shape of a mountain', () => {

@@ -10,7 +10,7 @@ import {
 } from '../content/index.ts';
 import type { EggGame } from '../game/eggGame.ts';
 import type { GameEvent } from '../game/gameEvent.ts';
-import { makeGame, place } from '../game/testGames.ts';
+import { makeGame, place } from '../game/games.fixture.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();

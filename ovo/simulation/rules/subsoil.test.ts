@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { LAVA_POOLS, SUBSOIL_ESCAPE } from '../content/index.ts';
-import { carryEgg } from '../game/carryFixture.ts';
+import { carryEgg } from '../game/carry.fixture.ts';
 import type { EggGame } from '../game/eggGame.ts';
+import { makeGame, place, run } from '../game/games.fixture.ts';
 import { nextRandom } from '../game/generator.ts';
 import type { SubsoilEscape } from '../game/records.ts';
-import { makeGame, place, run } from '../game/testGames.ts';
-import { driveTo, subsoilRoute } from '../game/trackDriver.ts';
+import { driveTo, subsoilRoute } from '../game/trackDriver.fixture.ts';
 import { emergeOffset, lavaPoolAt, touchesLava } from '../subsoilLava.ts';
 import { subsoilCameraShot, subsoilEscapeView } from './subsoil.ts';
 

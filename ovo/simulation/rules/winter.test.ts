@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { carryEgg, HELD_OFF } from '../game/carryFixture.ts';
+import { carryEgg, HELD_OFF } from '../game/carry.fixture.ts';
 import type { EggGame } from '../game/eggGame.ts';
 import { WINTER_END_TIME } from '../game/eventClock.ts';
-import { makeGame, place, run } from '../game/testGames.ts';
+import { makeGame, place, run } from '../game/games.fixture.ts';
 import { winterCountdown } from './winter.ts';
 
 /** A carrier of the phoenix's egg on the winter world, just after the steal, the phoenix held off. */

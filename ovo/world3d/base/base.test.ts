@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CORRAL, FLOOR_HEIGHT, FUSION_SPOT } from '../../simulation/corralFloors.ts';
 import { defaultHouse, type HouseLayout, houseWalls } from '../../simulation/house.ts';
 import { MaterialKit } from '../kit/materialKit.ts';
-import { recordingCanvasFactory } from '../scene/recordingCanvas.ts';
+import { recordingCanvasFactory } from '../scene/recordingCanvas.fixture.ts';
 import { createSceneMakers } from '../scene/sceneMakers.ts';
 import type { CanvasSprite } from '../scene/textPlate.ts';
 import { PRIMITIVES, PROP_MATERIAL } from '../shared/index.ts';

@@ -13,7 +13,7 @@ import {
 import { describe, expect, it } from 'vitest';
 import type { CreatureKind } from '../../simulation/content/index.ts';
 import { MaterialKit } from '../kit/materialKit.ts';
-import { recordingCanvasFactory } from '../scene/recordingCanvas.ts';
+import { recordingCanvasFactory } from '../scene/recordingCanvas.fixture.ts';
 import { createSceneMakers } from '../scene/sceneMakers.ts';
 import { CreatureAnimator, creatureActor } from './creatureAnimator.ts';
 import { buildCreatureBody, type GuardianBodies } from './creatureBody.ts';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { CreatureKind } from '../../simulation/content/index.ts';
 import { WORLDS } from '../../simulation/content/index.ts';
 import { MaterialKit } from '../kit/materialKit.ts';
-import { recordingCanvasFactory } from '../scene/recordingCanvas.ts';
+import { recordingCanvasFactory } from '../scene/recordingCanvas.fixture.ts';
 import { createSceneMakers } from '../scene/sceneMakers.ts';
 import { buildCreatureBody, type GuardianBodies } from './creatureBody.ts';
 import { CREATURE_KINDS, CREATURE_RIGS } from './creatureRigs.ts';

@@ -1,7 +1,7 @@
 import { type ConeGeometry, Group, type Mesh, type MeshStandardMaterial, type TorusGeometry } from 'three';
 import { describe, expect, it } from 'vitest';
 import { RARITIES, type RarityId, WORLDS } from '../../simulation/content/index.ts';
-import { recordingCanvasFactory } from '../scene/recordingCanvas.ts';
+import { recordingCanvasFactory } from '../scene/recordingCanvas.fixture.ts';
 import { createSceneMakers } from '../scene/sceneMakers.ts';
 import { buildEgg, EGG_SHELL_KEY, EGG_SPOTS_KEY, mutateModel } from './eggModel.ts';
 

@@ -11,7 +11,7 @@ import {
   Vector3,
 } from 'three';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeAtlases } from '../illustration/testAtlases.ts';
+import { fakeAtlases } from '../illustration/atlases.fixture.ts';
 import { MaterialKit } from '../kit/materialKit.ts';
 import { RIDE_KEY } from '../rides/vehicleModel.ts';
 import {

@@ -9,11 +9,11 @@ import {
   Vector3,
 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
+import { fakeAtlases } from './atlases.fixture.ts';
 import { createAtlasRegistry } from './atlasRegistry.ts';
 import { EXPLORER_ATLAS_BASE } from './explorerAtlases.ts';
 import { artworkWorld, attachGuardianArtwork, type GuardianActor } from './guardianArtwork.ts';
 import { IllustrationBillboard, wrapAngle } from './illustrationBillboard.ts';
-import { fakeAtlases } from './testAtlases.ts';
 
 const FULL = `${EXPLORER_ATLAS_BASE}explorer.webp`;
 const NO_CAP = `${EXPLORER_ATLAS_BASE}explorer-no-cap.webp`;

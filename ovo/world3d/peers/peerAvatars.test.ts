@@ -10,10 +10,10 @@ import {
 } from 'three';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ACCESSORIES, PREMIUM_BY_HOST_ID } from '../../simulation/content/index.ts';
-import { fakeAtlases } from '../illustration/testAtlases.ts';
+import { fakeAtlases } from '../illustration/atlases.fixture.ts';
 import { shopItemModel } from '../items/shopItemModel.ts';
 import { buildPremiumCosmetic } from '../premium/index.ts';
-import { type RecordingCanvas, recordingCanvasFactory } from '../scene/recordingCanvas.ts';
+import { type RecordingCanvas, recordingCanvasFactory } from '../scene/recordingCanvas.fixture.ts';
 import type { CanvasSprite } from '../scene/textPlate.ts';
 import { createEggWorld } from '../world/createEggWorld.ts';
 import type { EggWorld } from '../world/eggWorld.ts';

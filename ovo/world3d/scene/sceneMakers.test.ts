@@ -14,7 +14,7 @@ import {
   Vector3,
 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { recordingCanvasFactory } from './recordingCanvas.ts';
+import { recordingCanvasFactory } from './recordingCanvas.fixture.ts';
 import { createSceneMakers } from './sceneMakers.ts';
 
 const makers = () => {

@@ -13,7 +13,7 @@ import { describe, expect, it } from 'vitest';
 import { buildTrainingPass } from '../base/progressionBase.ts';
 import { MaterialKit } from '../kit/materialKit.ts';
 import { createPopcornScenery } from '../setpieces/popcorn/popcornScenery.ts';
-import { recordingCanvasFactory } from './recordingCanvas.ts';
+import { recordingCanvasFactory } from './recordingCanvas.fixture.ts';
 import { createSceneMakers, type SceneryHelpers } from './sceneMakers.ts';
 import { disposeMergedShapes, MERGED_SHAPE } from './staticMerge.ts';
 

@@ -4,8 +4,15 @@ import type { CanvasSprite } from '../scene/textPlate.ts';
 import { createGalaxyScenery } from './galaxy/galaxyScenery.ts';
 import { createPopcornScenery } from './popcorn/popcornScenery.ts';
 import type { SetPieceContext, ZoneSetPiece } from './setPiece.ts';
+import {
+  cacheSnapshot,
+  named,
+  round,
+  testContext,
+  watchDisposal,
+  zoneGroup,
+} from './setPieceContext.fixture.ts';
 import { createStationScenery } from './station/stationScenery.ts';
-import { cacheSnapshot, named, round, testContext, watchDisposal, zoneGroup } from './testContext.ts';
 
 function built<P extends ZoneSetPiece>(
   make: (context: SetPieceContext) => P,

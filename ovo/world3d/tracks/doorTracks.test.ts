@@ -15,7 +15,7 @@ import { sandCascadeState } from '../../simulation/rules/egypt.ts';
 import { heavenView } from '../../simulation/rules/heaven.ts';
 import { lavaPoolAt } from '../../simulation/subsoilLava.ts';
 import type { CanvasSprite } from '../scene/textPlate.ts';
-import { named, round, testContext } from '../setpieces/testContext.ts';
+import { named, round, testContext } from '../setpieces/setPieceContext.fixture.ts';
 import { buildEgyptWorld, type EgyptGameView } from './egyptWorld.ts';
 import { buildHeavenWorld } from './heavenWorld.ts';
 import { buildSubsoilWorld, type SubsoilGameView } from './subsoilWorld.ts';

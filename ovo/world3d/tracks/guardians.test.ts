@@ -1,6 +1,6 @@
 import { Group, type Mesh, type MeshStandardMaterial } from 'three';
 import { describe, expect, it } from 'vitest';
-import { testContext } from '../setpieces/testContext.ts';
+import { testContext } from '../setpieces/setPieceContext.fixture.ts';
 import {
   buildCelestialGuardian,
   buildIcePhoenix,

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FLAME, OBSTACLES, WORLDS } from '../../simulation/content/index.ts';
 import type { FlameGapState, MountainState } from '../../simulation/game/records.ts';
 import { pushOutward } from '../../simulation/walkArea.ts';
-import { named, round, testContext } from '../setpieces/testContext.ts';
+import { named, round, testContext } from '../setpieces/setPieceContext.fixture.ts';
 import { boulderPhase } from './boulderScenery.ts';
 import { createFlameScenery, WINTER_GROUND, WINTER_PATH } from './flameScenery.ts';
 import { createMountainScenery } from './mountainScenery.ts';

@@ -1,7 +1,7 @@
 import { BoxGeometry, Group, Mesh, MeshBasicMaterial, MeshToonMaterial, Object3D } from 'three';
 import { describe, expect, it } from 'vitest';
 import { InkOutlineMaterial } from '../kit/outline.ts';
-import { recordingCanvasFactory } from '../scene/recordingCanvas.ts';
+import { recordingCanvasFactory } from '../scene/recordingCanvas.fixture.ts';
 import { createDepartureFade, type DepartureWindow } from './departureFade.ts';
 import { createEggHatchClock, hatchLabel, hatchTimeText } from './hatchClock.ts';
 import { createMaterialFader } from './materialFader.ts';

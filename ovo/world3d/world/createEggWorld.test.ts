@@ -10,6 +10,7 @@ import {
   Vector3,
 } from 'three';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { parkMiller as seeded } from '../../../tools/seededRandom.ts';
 import {
   ACCESSORIES,
   DECORATIONS,
@@ -22,10 +23,10 @@ import {
 } from '../../simulation/content/index.ts';
 import { CORRAL, corralSlot } from '../../simulation/corralFloors.ts';
 import { nestEggSpot } from '../../simulation/rules/nests.ts';
-import { fakeAtlases } from '../illustration/testAtlases.ts';
-import { type RecordingCanvas, recordingCanvasFactory } from '../scene/recordingCanvas.ts';
+import { fakeAtlases } from '../illustration/atlases.fixture.ts';
+import { type RecordingCanvas, recordingCanvasFactory } from '../scene/recordingCanvas.fixture.ts';
 import type { CanvasSprite } from '../scene/textPlate.ts';
-import { named } from '../setpieces/testContext.ts';
+import { named } from '../setpieces/setPieceContext.fixture.ts';
 import { mixHex } from './corralLook.ts';
 import { createEggWorld, type EggWorldOptions } from './createEggWorld.ts';
 import type { EggWorld, WorldGameView } from './eggWorld.ts';
@@ -37,15 +38,6 @@ function build(options: EggWorldOptions = {}) {
   const world = createEggWorld(new Scene(), { canvasFactory: canvases, atlases: fakeAtlases(), ...options });
   world.root.updateMatrixWorld(true);
   return { world, canvases };
-}
-
-/** A seeded uniform source. */
-function seeded(seed = 7): () => number {
-  let s = seed;
-  return () => {
-    s = (s * 16807) % 2147483647;
-    return (s - 1) / 2147483646;
-  };
 }
 
 const labelTexts = (node: Object3D): string[] =>
@@ -463,7 +455,7 @@ describe('EggWorld operations', () => {
   });
 
   it('throws 16 of the 24 particles per burst, cyclically, and lets them fall and fade', () => {
-    const { world } = build({ random: seeded() });
+    const { world } = build({ random: seeded(7) });
     const pool = named(world.root, 'BurstParticles')[0].children as Mesh[];
     world.burst({ x: 1, y: 2, z: 3 }, 0xff0000);
     expect(pool.filter((particle) => particle.visible)).toHaveLength(16);

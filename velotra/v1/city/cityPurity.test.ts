@@ -1,21 +1,23 @@
 import { readFileSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const dir = fileURLToPath(new URL('.', import.meta.url));
 /** The city's rules and records: Node runs them as the page does. */
 const RULES = [
-  'cityCamera.ts',
-  'cityDriving.ts',
-  'cityHazards.ts',
-  'cityLayout.ts',
-  'cityRoutes.ts',
-  'cityStep.ts',
-  'cityTraffic.ts',
-  'cityVehicle.ts',
-  'cityWorld.ts',
-  'solidCells.ts',
-  'viaduct.ts',
+  'view/cityCamera.ts',
+  'play/cityDriving.ts',
+  'play/cityHazards.ts',
+  'play/cityLoop.ts',
+  'layout/cityLayout.ts',
+  'layout/cityRoutes.ts',
+  'play/cityStep.ts',
+  'play/cityTraffic.ts',
+  'play/cityVehicle.ts',
+  'play/cityWorld.ts',
+  'layout/solidCells.ts',
+  'layout/viaduct.ts',
 ];
 
 /** The on-foot, venue and job rules the city record reads, pure in the same way. */
@@ -28,10 +30,12 @@ const PURE_ELSEWHERE = [
   '../venues/roomStep.ts',
   '../venues/venuePrompt.ts',
 ];
-const ALLOWED = new Set([...PURE_ELSEWHERE, '../race/spinOut.ts']);
-/** From another folder the city's own files count as siblings. */
-const allowedImport = (from: string, path: string) =>
-  path.startsWith('./') || ALLOWED.has(path) || (from.startsWith('../') && path.startsWith('../city/'));
+const ALLOWED = new Set([...PURE_ELSEWHERE, '../race/drive.ts', '../race/keys.ts', '../race/spinOut.ts']);
+/** The city's own files, the pure files above, and the race's drive record, keys and spin-outs. */
+const allowedImport = (from: string, path: string) => {
+  const target = relative(dir, resolve(dir, dirname(from), path));
+  return !target.startsWith('..') || ALLOWED.has(target);
+};
 
 describe('city rules stay pure', () => {
   it.each([...RULES, ...PURE_ELSEWHERE])(

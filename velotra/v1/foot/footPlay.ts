@@ -1,7 +1,7 @@
 // The on-foot controls of a city drive: getting out and in, the sprint toggle, the view turn and the
 // look drag on the canvas. The rules are in footRules.ts; this writes the page and the sound.
-import type { CitySession } from '../city/citySession.ts';
-import type { CityWorld } from '../city/cityWorld.ts';
+import type { CitySession } from '../city/play/citySession.ts';
+import type { CityWorld } from '../city/play/cityWorld.ts';
 import type { RoomState } from '../venues/roomStep.ts';
 import { LOOK_PER_PIXEL, toggleFootRule, turnWalkView } from './footRules.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeCity, parkBots, place, setSolids, walker } from '../city/cityFixture.ts';
-import type { CityWorld } from '../city/cityWorld.ts';
+import { fakeCity, parkBots, place, setSolids, walker } from '../city/play/city.fixture.ts';
+import type { CityWorld } from '../city/play/cityWorld.ts';
 import { exitSpots, FOOT_TEXTS, footSpace, footStep, toggleFootRule } from './footRules.ts';
 
 const FREE = { free: true, jobActive: false, touch: false };

@@ -1,10 +1,10 @@
 // The player on foot: where a walker may stand, one fixed step of walking, and the rules of getting
 // out of the car and back in. Pure: the page plays the sounds and writes the labels afterwards.
-import { bridgeEnd, bridgeZ, cityLimit, wharfEnd, wharfHalf } from '../city/cityLayout.ts';
-import { forwardOf, rightOf } from '../city/cityVehicle.ts';
-import type { CityWalker, CityWorld } from '../city/cityWorld.ts';
-import { nearbyCitySolids } from '../city/solidCells.ts';
-import { followBridge, roadHeight } from '../city/viaduct.ts';
+import { bridgeEnd, bridgeZ, cityLimit, wharfEnd, wharfHalf } from '../city/layout/cityLayout.ts';
+import { nearbyCitySolids } from '../city/layout/solidCells.ts';
+import { followBridge, roadHeight } from '../city/layout/viaduct.ts';
+import { forwardOf, rightOf } from '../city/play/cityVehicle.ts';
+import type { CityWalker, CityWorld } from '../city/play/cityWorld.ts';
 
 const LIMIT = cityLimit - 0.6;
 const QUAY_END = wharfEnd - 2;

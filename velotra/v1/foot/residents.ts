@@ -1,6 +1,6 @@
 // The 26 residents who stand or walk short routes on the sidewalks and the quay, and where each one is
 // and which cell it shows at a moment. Scenery only: nothing collides with them.
-import { cityStreets } from '../city/cityLayout.ts';
+import { cityStreets } from '../city/layout/cityLayout.ts';
 
 export interface ResidentRow {
   look: 4 | 5 | 6 | 7;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeCity, parkBots, place, walker } from '../city/cityFixture.ts';
-import { testPlaces } from '../venues/placesFixture.ts';
+import { fakeCity, parkBots, place, walker } from '../city/play/city.fixture.ts';
+import { testPlaces } from '../venues/places.fixture.ts';
 import {
   acceptJob,
   acceptLabel,

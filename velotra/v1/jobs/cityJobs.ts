@@ -1,6 +1,6 @@
 // The city's three jobs: their steps, how far each one stands in the saved progress, the target of the
 // current step, and the check that advances the active job. Pure: the page passes its effects in.
-import type { CityWorld } from '../city/cityWorld.ts';
+import type { CityWorld } from '../city/play/cityWorld.ts';
 import type { CityPlace } from '../venues/cityPlaces.ts';
 
 export interface JobStep {

@@ -1,7 +1,7 @@
 // The city map dialog: opening and closing it (the drive idles while it is open), choosing a place
 // or a job on it, and accepting the selected job.
-import type { CitySession } from '../city/citySession.ts';
-import { resetFrameClock } from '../race/raceLoop.ts';
+import type { CitySession } from '../city/play/citySession.ts';
+import { resetFrameClock } from '../race/drive.ts';
 import { acceptJob, currentStepText, openingSelection } from './cityJobs.ts';
 import { drawJobPanel, drawMissionMapInto, type MapView } from './missionMap.ts';
 

@@ -1,7 +1,7 @@
 // The mission map's drawing and job panel, rebuilt whole at each drawing. Elements are made with
 // createElementNS and texts set with textContent, so no stored text is ever read as markup.
-import { blockCentre, isParkBlock } from '../city/blocks.ts';
-import { bridgeEnd, bridgeZ, cityStreets } from '../city/cityLayout.ts';
+import { blockCentre, isParkBlock } from '../city/layout/blocks.ts';
+import { bridgeEnd, bridgeZ, cityStreets } from '../city/layout/cityLayout.ts';
 import type { CityPlace } from '../venues/cityPlaces.ts';
 import {
   acceptLabel,

@@ -1,5 +1,6 @@
 // What a drive needs from the page, passed in as one record so the race runs in Node as in the page.
-import type { Keys, RaceState } from './raceState.ts';
+import type { DriveBase } from './drive.ts';
+import type { Keys } from './keys.ts';
 
 export interface RaceSound {
   initAudio(): void;
@@ -74,39 +75,9 @@ export interface RacePage {
   showFinish(view: FinishView): void;
 }
 
-/** The drawing half of a race, built with the race's scene; it reads the race and never changes it. */
-export interface RaceFrameView {
-  /** Car poses, lamps, flames, panorama and item bob, once per drawn frame. */
-  poseFrame(race: RaceState, dt: number): void;
-  /** Camera only, then the render (the countdown's frames). */
-  renderStill(race: RaceState, dt: number): void;
-  /** HUD, engine sound, camera, minimap and render. */
-  renderRace(race: RaceState, dt: number): void;
-}
-
-/** A city drive as the shared frame loop sees it; the city module owns the rest of it. */
-export interface CityDriveFrame {
-  kind: 'city';
-  paused: boolean;
-  mapOpen?: boolean;
-  lastTime: number;
-  remainder: number;
-  room?: unknown;
-  visit?: unknown;
-  frameId: unknown;
-}
-
-export interface CityHooks {
-  step(dt: number): void;
-  render(dt: number): void;
-  renderRoom(dt: number): void;
-}
-
-export type Drive = RaceState | CityDriveFrame;
-
 export interface RaceContext {
-  /** The page's one drive slot (`raceState`). */
-  getDrive(): Drive | null;
+  /** The drive in the page's one slot (`raceState`), whichever kind it is. */
+  getDrive(): DriveBase | null;
   keys: Keys;
   progress: RaceProgress;
   saveProgress(): void;
@@ -125,5 +96,4 @@ export interface RaceContext {
   cancelFrame(id: unknown): void;
   setTimer(callback: () => void, ms: number): unknown;
   clearTimer(id: unknown): void;
-  city?: CityHooks;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { finishRace, finishReward, mergeStageRecord, nextStageLabel, nextStageOf } from './finish.ts';
-import { fakeRace } from './raceFixture.ts';
+import { fakeRace } from './race.fixture.ts';
 import { STAGES } from './stages.ts';
 
 describe('finish', () => {

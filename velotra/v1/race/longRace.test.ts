@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeRace } from './raceFixture.ts';
-import { RACE_STEP, type RaceState } from './raceState.ts';
+import { RACE_STEP } from './drive.ts';
+import { fakeRace } from './race.fixture.ts';
+import type { RaceState } from './raceState.ts';
 import { simulateRaceStep } from './simulation.ts';
 import { STAGES } from './stages.ts';
 

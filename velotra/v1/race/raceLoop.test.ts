@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { RaceFrameView } from './context.ts';
-import { type FakeRun, fakeRace } from './raceFixture.ts';
-import { frameSeconds, raceLoop } from './raceLoop.ts';
-import type { RaceState } from './raceState.ts';
+import { frameSeconds } from './drive.ts';
+import { type FakeRun, fakeRace } from './race.fixture.ts';
+import { raceLoop } from './raceLoop.ts';
+import type { RaceFrameView, RaceState } from './raceState.ts';
 import { STAGES } from './stages.ts';
 
 function withView(run: FakeRun) {
@@ -18,7 +18,7 @@ function withView(run: FakeRun) {
 
 /** Feeds frames at the given clock times (ms), as the browser would call the loop. */
 function frames(run: FakeRun, times: number[]) {
-  for (const t of times) raceLoop(run.ctx, t);
+  for (const t of times) raceLoop(run.ctx, run.race, t);
 }
 
 describe('frame time', () => {
@@ -42,7 +42,7 @@ describe('countdown', () => {
     run.log.length = 0;
     const beeps: [number, string][] = [];
     for (let t = 100; t <= 3500; t += 100) {
-      raceLoop(run.ctx, t);
+      raceLoop(run.ctx, run.race, t);
       for (const line of run.log.splice(0)) if (line.startsWith('countdown')) beeps.push([t, line]);
     }
     expect(beeps).toEqual([
@@ -157,7 +157,7 @@ describe('fixed steps', () => {
       const seen = new Map<number, string>();
       for (let k = 1; run.race.raceSteps < 1800 && run.race.running; k++) {
         script(run.race);
-        raceLoop(run.ctx, (k * 1000) / hz);
+        raceLoop(run.ctx, run.race, (k * 1000) / hz);
         const r = run.race;
         if (r.raceSteps % 30 === 0)
           seen.set(

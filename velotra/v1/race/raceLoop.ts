@@ -1,30 +1,17 @@
-// The one animation-frame callback of every drive: clamps the frame time, counts a race down, advances
-// races and the city in fixed 1/60 s steps from an accumulator, then draws once.
-import type { CityDriveFrame, RaceContext } from './context.ts';
+// The animation-frame callback of a race: clamps the frame time, counts the race down, advances it
+// in fixed 1/60 s steps from an accumulator, then draws once.
+import type { RaceContext } from './context.ts';
+import { frameSeconds, RACE_STEP, runSteps } from './drive.ts';
 import { finishRace, pad2 } from './finish.ts';
-import { createRaceState, RACE_STEP, type RaceState, tuningFor } from './raceState.ts';
+import { releaseKeys } from './keys.ts';
+import { createRaceState, type RaceState, tuningFor } from './raceState.ts';
 import { simulateRaceStep } from './simulation.ts';
 import type { Stage } from './stages.ts';
-
-export const MAX_FRAME_SECONDS = 0.15;
-const STEP_TOLERANCE = 1e-9;
-
-/** Seconds since the last frame, within 0-0.15 s: a stall slows the race, a clock running back stops it. */
-export function frameSeconds(now: number, lastTime: number): number {
-  const dt = (now - lastTime) / 1000;
-  if (!(dt > 0)) return 0;
-  return Math.min(MAX_FRAME_SECONDS, dt);
-}
-
-/** After a pause, the map or a venue: the paused time is never simulated. */
-export function resetFrameClock(drive: { lastTime: number }, now: number): void {
-  drive.lastTime = now;
-}
 
 /** A fresh race record wired to the page's effects; the HUD and the countdown show their start. */
 export function newRace(ctx: RaceContext, stage: Stage): RaceState {
   const keys = ctx.keys;
-  keys.up = keys.down = keys.left = keys.right = keys.nitro = false;
+  releaseKeys(keys);
   const race: RaceState = createRaceState(stage, {
     keys,
     tuning: tuningFor((id) => ctx.hasEquipped(id)),
@@ -55,27 +42,13 @@ export function newRace(ctx: RaceContext, stage: Stage): RaceState {
   return race;
 }
 
-/** Runs the whole steps the accumulated time holds, stopping early when `running` turns false. */
-function runSteps(holder: { remainder: number }, dt: number, step: () => void, running: () => boolean): void {
-  holder.remainder = (holder.remainder ?? 0) + dt;
-  while (holder.remainder + STEP_TOLERANCE >= RACE_STEP && running()) {
-    holder.remainder -= RACE_STEP;
-    step();
-  }
-}
-
-export function raceLoop(ctx: RaceContext, now: number): void {
-  const drive = ctx.getDrive();
-  if (!drive) return;
-  drive.frameId = ctx.requestFrame((next) => raceLoop(ctx, next));
-  const dt = frameSeconds(now, drive.lastTime);
-  drive.lastTime = now;
-  if (drive.paused || drive.mapOpen) return;
-  if (drive.kind === 'city') {
-    cityFrame(ctx, drive, dt);
-    return;
-  }
-  const race = drive;
+/** One frame of `race`, while it is the page's drive; it asks for the next frame itself. */
+export function raceLoop(ctx: RaceContext, race: RaceState, now: number): void {
+  if (ctx.getDrive() !== race) return;
+  race.frameId = ctx.requestFrame((next) => raceLoop(ctx, race, next));
+  const dt = frameSeconds(now, race.lastTime);
+  race.lastTime = now;
+  if (race.paused || race.mapOpen) return;
 
   if (race.countdown > 0) {
     race.countdown -= dt;
@@ -112,21 +85,4 @@ export function raceLoop(ctx: RaceContext, now: number): void {
   if (!race.running) return;
   race.view?.poseFrame(race, dt);
   race.view?.renderRace(race, dt);
-}
-
-function cityFrame(ctx: RaceContext, drive: CityDriveFrame, dt: number): void {
-  const city = ctx.city;
-  if (!city) return;
-  if (drive.room) {
-    city.renderRoom(dt);
-    return;
-  }
-  if (drive.visit) return;
-  runSteps(
-    drive,
-    dt,
-    () => city.step(RACE_STEP),
-    () => true,
-  );
-  city.render(dt);
 }

@@ -2,23 +2,15 @@
 // its models on `mesh` fields, the Node tests leave them empty.
 
 import type { AccessoryId } from './accessories.ts';
-import type { RaceFrameView } from './context.ts';
+import type { DriveBase } from './drive.ts';
 import { planTrackItems, type TrackItemType } from './itemLayout.ts';
+import type { Keys } from './keys.ts';
 import type { Shown, Skid, SpinCar, SpinEffects } from './spinOut.ts';
 import { createTrackSpline, type TrackSpline } from './spline.ts';
 import type { Stage } from './stages.ts';
 
-export const RACE_STEP = 1 / 60;
 export const CAR_COUNT = 6;
 export const MINIMAP_POINTS = 90;
-
-export interface Keys {
-  up: boolean;
-  down: boolean;
-  left: boolean;
-  right: boolean;
-  nitro: boolean;
-}
 
 export interface TrackItem {
   type: TrackItemType;
@@ -111,7 +103,17 @@ export interface MiniBounds {
   miniPts: { x: number; z: number }[];
 }
 
-export interface RaceState {
+/** The drawing half of a race, built with the race's scene; it reads the race and never changes it. */
+export interface RaceFrameView {
+  /** Car poses, lamps, flames, panorama and item bob, once per drawn frame. */
+  poseFrame(race: RaceState, dt: number): void;
+  /** Camera only, then the render (the countdown's frames). */
+  renderStill(race: RaceState, dt: number): void;
+  /** HUD, engine sound, camera, minimap and render. */
+  renderRace(race: RaceState, dt: number): void;
+}
+
+export interface RaceState extends DriveBase {
   kind: 'race';
   stage: Stage;
   curve: TrackSpline;
@@ -125,20 +127,13 @@ export interface RaceState {
   aiCars: AiCar[];
   vehicles: (PlayerCar | AiCar)[];
   contacts: Set<number>;
-  running: boolean;
-  paused: boolean;
-  mapOpen?: boolean;
   countdown: number;
   lastBeep: number;
   /** Race seconds: always a whole number of steps times 1/60. */
   raceTime: number;
   raceSteps: number;
-  lastTime: number;
-  remainder: number;
   position: number;
   goTimer: unknown;
-  frameId: unknown;
-  keys: Keys;
   tuning: CarTuning;
   random: () => number;
   effects: RaceEffects;

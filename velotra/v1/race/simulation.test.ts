@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeRace, startNow } from './raceFixture.ts';
-import { RACE_STEP, type RaceState, type TrackItem } from './raceState.ts';
+import { RACE_STEP } from './drive.ts';
+import { fakeRace, startNow } from './race.fixture.ts';
+import type { RaceState, TrackItem } from './raceState.ts';
 import { barrierSkidSide, simulateRaceStep, updateCircuitTraffic } from './simulation.ts';
 import { STAGES } from './stages.ts';
 

@@ -4,6 +4,7 @@ import { createTrackSpline } from '../race/spline.ts';
 import { STAGES } from '../race/stages.ts';
 import {
   buildStageScenery,
+  buildTexturedRoadRibbon,
   type CircuitKit,
   createBarrier,
   populateTrackObjects,
@@ -94,5 +95,22 @@ describe('circuit builders', () => {
   it('repeats the road picture every 22 m, at least 12 times a lap', () => {
     expect(roadRepeats(1724)).toBe(78);
     expect(roadRepeats(100)).toBe(12);
+  });
+
+  it('asks for a road upload only once its picture has decoded', () => {
+    const stage = STAGES[0];
+    const curve = createTrackSpline(stage.points);
+    const roadOf = (road: THREE.Texture) => {
+      const roadKit = { ...kit(), getTexture: () => road };
+      const mesh = buildTexturedRoadRibbon(curve, 40, 7, stage.roadTint, curve.length, false, roadKit);
+      return (mesh.material as THREE.MeshStandardMaterial).map!;
+    };
+    // Still decoding: the loader marks it when the picture arrives; marking it now uploads nothing.
+    const decoding = roadOf(new THREE.Texture());
+    expect(decoding.version).toBe(0);
+    expect(decoding.wrapT).toBe(THREE.RepeatWrapping);
+    const decoded = new THREE.Texture({ width: 64, height: 64 });
+    const before = decoded.version;
+    expect(roadOf(decoded).version).toBeGreaterThan(before);
   });
 });

@@ -68,7 +68,9 @@ export function buildTexturedRoadRibbon(
   // Only the road uses this picture, so its wrap can be set on the cached texture itself.
   map.wrapS = THREE.ClampToEdgeWrapping;
   map.wrapT = THREE.RepeatWrapping;
-  map.needsUpdate = true;
+  // The new wrap needs a fresh upload once the picture is there; before it has decoded, the loader
+  // marks the texture itself, and marking it now would upload nothing.
+  if (map.image) map.needsUpdate = true;
   const material = new THREE.MeshStandardMaterial({
     map,
     color: rainbowMode ? '#ffffff' : roadTint,

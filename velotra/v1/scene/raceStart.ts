@@ -5,6 +5,7 @@ import type { RaceContext } from '../race/context.ts';
 import { newRace, raceLoop } from '../race/raceLoop.ts';
 import type { RaceState } from '../race/raceState.ts';
 import type { Stage } from '../race/stages.ts';
+import type { Drive } from '../shell/drive.ts';
 import { buildCarMesh, type CarKit, type CarModel } from './car.ts';
 import {
   buildStageScenery,
@@ -27,7 +28,7 @@ export interface RaceSceneContext extends RaceContext, CarKit, CircuitKit {
   /** Menu shell and dialogs hidden, game container shown, `city` class and restart label set. */
   showDrive(city: boolean): void;
   /** Makes this the page's current scene and camera (disposal, resize) and the drive its `raceState`. */
-  adoptDrive(race: RaceState, scene: THREE.Scene, camera: THREE.PerspectiveCamera): void;
+  adoptDrive(drive: Drive, scene: THREE.Scene, camera: THREE.PerspectiveCamera): void;
   cameraMode(): CameraMode;
   viewport(): { width: number; height: number };
   minimap(): HTMLCanvasElement | null;
@@ -108,6 +109,6 @@ export function startStage(ctx: RaceSceneContext, stage: Stage): RaceState | nul
   for (const car of race.aiCars)
     updateCarTransform(car.mesh as CarModel, curve, car.s / race.trackLength, car.lat, 0, 0, 0, 0);
   view.updateCamera(race, 1);
-  race.frameId = ctx.requestFrame((now) => raceLoop(ctx, now));
+  race.frameId = ctx.requestFrame((now) => raceLoop(ctx, race, now));
   return race;
 }

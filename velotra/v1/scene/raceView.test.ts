@@ -2,7 +2,7 @@ import * as THREE from 'three';
 import { describe, expect, it } from 'vitest';
 import { CAR_PAINTS } from '../race/carPaints.ts';
 import type { HudFrame, RacePage, RaceSound } from '../race/context.ts';
-import { fakeRace } from '../race/raceFixture.ts';
+import { fakeRace } from '../race/race.fixture.ts';
 import type { TrackSpline } from '../race/spline.ts';
 import { STAGES } from '../race/stages.ts';
 import { buildCarMesh, type CarKit } from './car.ts';

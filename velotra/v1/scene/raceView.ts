@@ -1,8 +1,8 @@
 // What the player sees of a race: car poses on the spline, the three cameras, the minimap, the HUD
 // values and the render. Reads the race record and never changes it; the camera smoothing lives here.
 import * as THREE from 'three';
-import type { HudFrame, RaceFrameView, RacePage, RaceSound } from '../race/context.ts';
-import type { AiCar, PlayerCar, RaceState } from '../race/raceState.ts';
+import type { HudFrame, RacePage, RaceSound } from '../race/context.ts';
+import type { AiCar, PlayerCar, RaceFrameView, RaceState } from '../race/raceState.ts';
 import { showImpactBlink } from '../race/spinOut.ts';
 import { rightOf, type TrackSpline, type Vec3, wrapUnit } from '../race/spline.ts';
 import { type CarModel, updateExhaust } from './car.ts';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createDriveControl, type DriveHooks, type DriveRecord } from './drive.ts';
-import { createKeys } from './input.ts';
+import { createKeys } from '../race/keys.ts';
+import { fakeCityDrive, fakeRaceDrive as race } from './drive.fixture.ts';
+import { createDriveControl, type DriveHooks } from './drive.ts';
 
 /** Hooks that log what the page would do, on a clock the test moves. */
 function harness() {
@@ -26,13 +27,6 @@ function harness() {
   const control = createDriveControl(hooks, keys);
   return { log, clock, keys, control };
 }
-
-const race = (fields: Partial<DriveRecord> = {}): DriveRecord => ({
-  running: true,
-  paused: false,
-  lastTime: 0,
-  ...fields,
-});
 
 describe('setPaused', () => {
   it('pauses: dialog, keys and touch released, drone off; resuming restarts the frame clock from now', () => {
@@ -71,7 +65,7 @@ describe('setPaused', () => {
 
   it('during a venue visit only releases the controls (and a room’s walk target), with no dialog', () => {
     const garage = harness();
-    const visit = race({ city: true, visit: { id: 'garage' } });
+    const visit = fakeCityDrive({ visit: { id: 'garage' } });
     garage.control.setRaceState(visit);
     garage.keys.right = true;
     garage.control.setPaused(true);
@@ -80,7 +74,7 @@ describe('setPaused', () => {
     expect(garage.log).toEqual(['touch released']);
 
     const room = harness();
-    room.control.setRaceState(race({ city: true, visit: { id: 'market' }, room: {} }));
+    room.control.setRaceState(fakeCityDrive({ visit: { id: 'market' }, room: {} }));
     room.control.setPaused(true);
     expect(room.log).toEqual(['touch released', 'room target dropped']);
   });
@@ -89,7 +83,7 @@ describe('setPaused', () => {
 describe('stopRaceLoop', () => {
   it('ends a city drive in order: map, room, look, garage links, frame, drone, start timer, scene, toast', () => {
     const { log, control } = harness();
-    control.setRaceState(race({ city: true, visit: { id: 'market' }, room: {}, goTimer: 7 }));
+    control.setRaceState(fakeCityDrive({ visit: { id: 'market' }, room: {}, goTimer: 7 }));
     control.setFrame(42);
     control.stopRaceLoop();
     expect(log).toEqual([

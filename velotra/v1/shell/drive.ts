@@ -2,22 +2,16 @@
  * The one live drive (a race or a city outing) and the two ways the shell acts on it: ending it
  * and pausing it. The page's side effects come in as hooks, so the rules run in Node on a fake clock.
  */
-import { resetFrameClock } from '../race/raceLoop.ts';
-import { type Keys, releaseKeys } from './input.ts';
+import type { CityWorld } from '../city/play/cityWorld.ts';
+import { resetFrameClock } from '../race/drive.ts';
+import { type Keys, releaseKeys } from '../race/keys.ts';
+import type { RaceState } from '../race/raceState.ts';
 
-/** What the shell reads of the drive record; the race and the city add their own fields. */
-export interface DriveRecord {
-  running: boolean;
-  paused: boolean;
-  lastTime: number;
-  city?: boolean;
-  mapOpen?: boolean;
-  walk?: unknown;
-  visit?: unknown;
-  room?: unknown;
-  goTimer?: unknown;
-  stage?: unknown;
-}
+/** The record in the page's drive slot: a race on a stage, or a city outing. */
+export type Drive = RaceState | CityWorld;
+
+/** The city outing in the slot, or null while the slot holds a race or nothing. */
+export const cityDrive = (drive: Drive | null): CityWorld | null => (drive?.kind === 'city' ? drive : null);
 
 export interface DriveHooks {
   now(): number;
@@ -35,19 +29,19 @@ export interface DriveHooks {
   /** Closes the mission map dialog when it is open. */
   closeMissionMap(): void;
   /** Frees the room's scene and forgets the room. */
-  releaseRoom(drive: DriveRecord): void;
+  releaseRoom(drive: CityWorld): void;
   /** No class `inside-building` or `on-foot`, the driving labels, the places list hidden. */
   restoreDrivingLook(): void;
   /** The garage buttons get their menu texts back when the garage was visited from the city. */
-  endGarageVisit(drive: DriveRecord): void;
+  endGarageVisit(drive: CityWorld): void;
   /** Inside a room, the room forgets where it was walking to. */
-  dropRoomTarget(drive: DriveRecord): void;
+  dropRoomTarget(drive: CityWorld): void;
 }
 
 export interface DriveControl {
-  readonly raceState: DriveRecord | null;
+  readonly raceState: Drive | null;
   /** A new drive takes the slot; `stopRaceLoop` must have ended the old one. */
-  setRaceState(drive: DriveRecord | null): void;
+  setRaceState(drive: Drive | null): void;
   /** The pending animation frame, so that ending the drive cancels it. */
   setFrame(id: number | null): void;
   readonly frame: number | null;
@@ -56,7 +50,7 @@ export interface DriveControl {
 }
 
 export function createDriveControl(hooks: DriveHooks, keys: Keys): DriveControl {
-  let raceState: DriveRecord | null = null;
+  let raceState: Drive | null = null;
   let frame: number | null = null;
 
   const releaseControls = () => {
@@ -79,14 +73,15 @@ export function createDriveControl(hooks: DriveHooks, keys: Keys): DriveControl 
     },
     stopRaceLoop() {
       const drive = raceState;
+      const city = cityDrive(drive);
       hooks.closeMissionMap();
-      if (drive?.room) hooks.releaseRoom(drive);
+      if (city?.room) hooks.releaseRoom(city);
       hooks.restoreDrivingLook();
-      if (drive?.visit) hooks.endGarageVisit(drive);
+      if (city?.visit) hooks.endGarageVisit(city);
       if (frame !== null) hooks.cancelFrame(frame);
       frame = null;
       hooks.stopEngine();
-      if (drive?.goTimer) hooks.clearTimer(drive.goTimer);
+      if (drive && 'goTimer' in drive && drive.goTimer) hooks.clearTimer(drive.goTimer);
       hooks.disposeScene();
       hooks.clearToast();
       raceState = null;
@@ -94,9 +89,10 @@ export function createDriveControl(hooks: DriveHooks, keys: Keys): DriveControl 
     setPaused(paused) {
       const drive = raceState;
       if (drive?.mapOpen) return;
-      if (drive?.visit) {
+      const city = cityDrive(drive);
+      if (city?.visit) {
         releaseControls();
-        if (drive.room) hooks.dropRoomTarget(drive);
+        if (city.room) hooks.dropRoomTarget(city);
         return;
       }
       if (!drive?.running) return;

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { DriveRecord } from './drive.ts';
-import {
-  CAMERA_TOASTS,
-  createKeys,
-  type KeyTarget,
-  nextCameraMode,
-  onGameKeyDown,
-  onGameKeyUp,
-} from './input.ts';
+import { createKeys } from '../race/keys.ts';
+import { fakeCityDrive, fakeRaceDrive } from './drive.fixture.ts';
+import type { Drive } from './drive.ts';
+import { CAMERA_TOASTS, type KeyTarget, nextCameraMode, onGameKeyDown, onGameKeyUp } from './input.ts';
 
-function target(drive: DriveRecord | null, garageVisit = false) {
+function target(drive: Drive | null, garageVisit = false) {
   const calls: string[] = [];
   const t: KeyTarget = {
     drive: () => drive,
@@ -32,21 +27,14 @@ function press(t: KeyTarget, code: string, repeat = false) {
   return prevented;
 }
 
-const drive = (fields: Partial<DriveRecord> = {}): DriveRecord => ({
-  running: true,
-  paused: false,
-  lastTime: 0,
-  ...fields,
-});
-
-const SITUATIONS: Record<string, () => DriveRecord | null> = {
-  race: () => drive(),
-  paused: () => drive({ paused: true }),
-  finished: () => drive({ running: false }),
-  car: () => drive({ city: true }),
-  foot: () => drive({ city: true, walk: {} }),
-  room: () => drive({ city: true, visit: {}, room: {} }),
-  map: () => drive({ city: true, mapOpen: true }),
+const SITUATIONS: Record<string, () => Drive | null> = {
+  race: () => fakeRaceDrive(),
+  paused: () => fakeRaceDrive({ paused: true }),
+  finished: () => fakeRaceDrive({ running: false }),
+  car: () => fakeCityDrive(),
+  foot: () => fakeCityDrive({ walk: {} }),
+  room: () => fakeCityDrive({ visit: {}, room: {} }),
+  map: () => fakeCityDrive({ mapOpen: true }),
   none: () => null,
 };
 
@@ -87,7 +75,7 @@ describe('keys by situation', () => {
   });
 
   it('ignores every key during a garage visit from the city', () => {
-    const { t, calls } = target(drive({ city: true, visit: {} }), true);
+    const { t, calls } = target(fakeCityDrive({ visit: {} }), true);
     for (const code of ['KeyC', 'KeyM', 'Escape', 'KeyW']) press(t, code);
     expect(calls).toEqual([]);
     expect(t.keys).toEqual(createKeys());
@@ -105,7 +93,7 @@ describe('keys by situation', () => {
   });
 
   it('does not repeat the venue, foot and view actions on auto-repeat', () => {
-    const city = target(drive({ city: true, walk: {} }));
+    const city = target(fakeCityDrive({ walk: {} }));
     for (const code of ['KeyF', 'KeyE', 'KeyC']) press(city.t, code, true);
     const room = target(SITUATIONS.room());
     expect(press(room.t, 'Escape', true)).toBe(true);

@@ -1,24 +1,9 @@
 /**
- * The key record shared by race, city car, walker and room walker, and the keyboard rules by
- * situation. Keys are read by their physical code, so other keyboard layouts drive the same way.
+ * The keyboard rules by situation, over the key record shared by race, city car, walker and room
+ * walker. Keys are read by their physical code, so other keyboard layouts drive the same way.
  */
-import type { DriveRecord } from './drive.ts';
-
-export interface Keys {
-  up: boolean;
-  down: boolean;
-  left: boolean;
-  right: boolean;
-  nitro: boolean;
-}
-
-export type KeyName = keyof Keys;
-
-export const createKeys = (): Keys => ({ up: false, down: false, left: false, right: false, nitro: false });
-
-export function releaseKeys(keys: Keys): void {
-  keys.up = keys.down = keys.left = keys.right = keys.nitro = false;
-}
+import type { KeyName, Keys } from '../race/keys.ts';
+import { cityDrive, type Drive } from './drive.ts';
 
 const DRIVING_KEYS: Readonly<Record<string, KeyName>> = {
   ArrowUp: 'up',
@@ -45,7 +30,7 @@ export const nextCameraMode = (mode: CameraMode): CameraMode => ((mode + 1) % 3)
 
 /** What the keyboard acts on. The city's entries stay no-ops until the city is there. */
 export interface KeyTarget {
-  drive(): DriveRecord | null;
+  drive(): Drive | null;
   keys: Keys;
   /** True while the garage is visited from the city: the keyboard then belongs to the menus. */
   garageVisit(): boolean;
@@ -67,7 +52,8 @@ export function onGameKeyDown(event: KeyPress, target: KeyTarget): void {
   if (drive.mapOpen || target.garageVisit()) return;
   const code = event.code;
   const drivingKey = drivingKeyOf(code);
-  if (drive.room) {
+  const city = cityDrive(drive);
+  if (city?.room) {
     if (code === 'Escape' || code === 'KeyE') {
       event.preventDefault();
       if (!event.repeat) target.leaveCityVenue();
@@ -75,16 +61,16 @@ export function onGameKeyDown(event: KeyPress, target: KeyTarget): void {
     }
     if (!drivingKey) return;
   }
-  if (drive.city && code === 'KeyF') {
+  if (city && code === 'KeyF') {
     event.preventDefault();
     if (!event.repeat) target.toggleFoot();
     return;
   }
-  if (drive.walk && code === 'KeyC') {
+  if (city?.walk && code === 'KeyC') {
     if (!event.repeat) target.turnWalkView();
     return;
   }
-  if (drive.city && code === 'KeyE') {
+  if (city && code === 'KeyE') {
     event.preventDefault();
     if (!event.repeat) target.enterCityVenue();
     return;

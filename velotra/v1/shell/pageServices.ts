@@ -4,8 +4,9 @@
  * texture cache and the views. Made once, when the page script starts.
  */
 import { browserAudioContext, createRaceSound } from '../audio/raceSound.ts';
-import { createDriveControl, type DriveRecord } from './drive.ts';
-import { CAMERA_TOASTS, type CameraMode, createKeys, nextCameraMode } from './input.ts';
+import { createKeys, releaseKeys } from '../race/keys.ts';
+import { cityDrive, createDriveControl, type Drive } from './drive.ts';
+import { CAMERA_TOASTS, type CameraMode, nextCameraMode } from './input.ts';
 import {
   defaultProgress,
   hasEquipped as isEquipped,
@@ -20,6 +21,7 @@ import { disposeSceneObjects } from './sceneDisposal.ts';
 import { city, seams } from './seams.ts';
 import { browserTextureLoad, createTextureCache } from './textureCache.ts';
 import { createRaceToast } from './toast.ts';
+import { placeRaceToast } from './toastPlacement.ts';
 
 export const el = <T extends HTMLElement = HTMLElement>(id: string): T | null =>
   document.getElementById(id) as T | null;
@@ -55,14 +57,18 @@ export const getCameraMode = (): CameraMode => cameraMode;
 export const sound = createRaceSound({
   createContext: () => browserAudioContext(window),
   isMuted: () => progress.muted,
-  isOnFoot: () => Boolean(drives.raceState?.walk),
+  isOnFoot: () => Boolean(cityDrive(drives.raceState)?.walk),
   setTimeout: (callback, ms) => window.setTimeout(callback, ms),
 });
 
-const toast = createRaceToast(el('race-toast'), {
-  setTimeout: (callback, ms) => window.setTimeout(callback, ms),
-  clearTimeout: (handle) => window.clearTimeout(handle as number),
-});
+const toast = createRaceToast(
+  el('race-toast'),
+  {
+    setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+    clearTimeout: (handle) => window.clearTimeout(handle as number),
+  },
+  () => placeRaceToast(document),
+);
 export const showRaceToast = (msg: string): void => toast.show(msg);
 
 export function cycleCameraMode(): void {
@@ -134,11 +140,11 @@ export const drives = createDriveControl(
 
 export const stopRaceLoop = (): void => drives.stopRaceLoop();
 export const setPaused = (paused: boolean): void => drives.setPaused(paused);
-export const raceState = (): DriveRecord | null => drives.raceState;
+export const raceState = (): Drive | null => drives.raceState;
 
 /** Resets the controls at every drive start. */
 export function prepareControls(): void {
-  keys.up = keys.down = keys.left = keys.right = keys.nitro = false;
+  releaseKeys(keys);
   releaseTouchButtons();
   const vignette = el('nitro-vignette');
   if (vignette) vignette.style.opacity = '0';
@@ -168,7 +174,7 @@ export function toggleMute(): void {
     return;
   }
   const drive = drives.raceState;
-  if (drive?.running && !drive.paused && !drive.visit) sound.startEngineSound();
+  if (drive?.running && !drive.paused && !cityDrive(drive)?.visit) sound.startEngineSound();
 }
 
 // Views.

@@ -3,12 +3,11 @@
  * entry in the shell's seams. The one animation frame a drive has pending is the shell's to cancel.
  */
 import * as THREE from 'three';
-import type { Drive } from '../race/context.ts';
 import { STAGES, type Stage } from '../race/stages.ts';
 import { createRacePage } from '../scene/racePage.ts';
 import { pictureUrl } from '../scene/racePictures.ts';
 import { type RaceSceneContext, startStage } from '../scene/raceStart.ts';
-import type { DriveRecord } from './drive.ts';
+import { tellDriveRefused } from './driveRefused.ts';
 import { formatTime, starsString } from './format.ts';
 import {
   drives,
@@ -46,11 +45,11 @@ function showDrive(city: boolean): void {
 }
 
 /**
- * The page's one drive context. A city outing shares it (its `city` hooks set, started through
- * `beginDrive(raceContext, true)`), so one frame loop serves races, the city and the rooms.
+ * The page's one drive context. A city outing shares it (started through `beginDrive(ctx, true)`),
+ * so races and the city use one drive slot, one frame clock, one key record and one sound.
  */
 export const raceContext: RaceSceneContext = {
-  getDrive: () => drives.raceState as unknown as Drive | null,
+  getDrive: () => drives.raceState,
   keys,
   progress,
   saveProgress,
@@ -88,15 +87,19 @@ export const raceContext: RaceSceneContext = {
     canvas.height = height;
     return canvas;
   },
-  ensureRenderer,
+  ensureRenderer() {
+    const renderer = ensureRenderer();
+    if (!renderer) tellDriveRefused(document);
+    return renderer;
+  },
   stopRaceLoop,
   closeShowroom: () => seams.menus?.closeShowroom(),
   prepareControls,
   showDrive,
-  adoptDrive(race, scene, camera) {
+  adoptDrive(drive, scene, camera) {
     rendererSlot.scene = scene;
     rendererSlot.camera = camera;
-    drives.setRaceState(race as unknown as DriveRecord);
+    drives.setRaceState(drive);
     // The canvas may come back from the garage at the garage's size.
     resizeRenderer();
   },

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { STAGES } from '../race/stages.ts';
-import type { DriveRecord } from './drive.ts';
+import { fakeCityDrive, fakeRaceDrive } from './drive.fixture.ts';
+import type { Drive } from './drive.ts';
 import { wireRaceDialogs } from './raceDialogs.ts';
 
-function dialogs(drive: DriveRecord | null) {
+function dialogs(drive: Drive | null) {
   const clicks = new Map<string, () => void>();
   const calls: string[] = [];
   wireRaceDialogs(
@@ -31,12 +32,7 @@ function dialogs(drive: DriveRecord | null) {
   return { click };
 }
 
-const raceOn = (id: number): DriveRecord => ({
-  running: false,
-  paused: false,
-  lastTime: 0,
-  stage: STAGES[id - 1],
-});
+const raceOn = (id: number): Drive => fakeRaceDrive({ running: false, stage: STAGES[id - 1] });
 
 describe('pause and finish dialog buttons', () => {
   it.each([
@@ -57,7 +53,7 @@ describe('pause and finish dialog buttons', () => {
   });
 
   it('restarts a city outing as a new outing, never as a race', () => {
-    const { click } = dialogs({ running: true, paused: true, lastTime: 0, city: true });
+    const { click } = dialogs(fakeCityDrive({ paused: true }));
     expect(click('btn-restart-pause')).toEqual(['city']);
     expect(click('btn-replay-stage')).toEqual([]);
     expect(click('btn-next-stage')).toEqual([]);

@@ -4,11 +4,11 @@
  */
 import { nextStageOf } from '../race/finish.ts';
 import type { Stage } from '../race/stages.ts';
-import type { DriveRecord } from './drive.ts';
+import type { Drive } from './drive.ts';
 import type { ViewName } from './pageServices.ts';
 
 export interface RaceDialogActions {
-  drive(): DriveRecord | null;
+  drive(): Drive | null;
   setPaused(paused: boolean): void;
   startStage(stage: Stage): void;
   /** A new city outing (nothing happens while the city is not there). */
@@ -18,8 +18,7 @@ export interface RaceDialogActions {
 
 type Lookup = { getElementById(id: string): Pick<HTMLElement, 'addEventListener'> | null };
 
-const raceStageOf = (drive: DriveRecord | null): Stage | null =>
-  drive && !drive.city && drive.stage ? (drive.stage as Stage) : null;
+const raceStageOf = (drive: Drive | null): Stage | null => (drive?.kind === 'race' ? drive.stage : null);
 
 export function wireRaceDialogs(doc: Lookup, actions: RaceDialogActions): void {
   const onClick = (id: string, action: () => void) =>
@@ -32,7 +31,7 @@ export function wireRaceDialogs(doc: Lookup, actions: RaceDialogActions): void {
   onClick('btn-resume', () => actions.setPaused(false));
   onClick('btn-restart-pause', () => {
     const drive = actions.drive();
-    if (drive?.city) actions.startCity();
+    if (drive?.kind === 'city') actions.startCity();
     else withStage(actions.startStage)();
   });
   onClick('btn-shop-pause', () => actions.showView('shop'));

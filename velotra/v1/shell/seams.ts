@@ -2,7 +2,7 @@
  * Where the race, the menus and the city plug into the shell. Each part registers its functions
  * once at start-up; until then the shell runs without them and shows their views empty.
  */
-import type { DriveRecord } from './drive.ts';
+import type { CityWorld } from '../city/play/cityWorld.ts';
 
 /** What the shell needs of a stage row (the race's table holds the rest). */
 export interface StageRow {
@@ -35,9 +35,9 @@ export interface CityParts {
   toggleSprint(): void;
   turnWalkView(): void;
   closeMissionMap(): void;
-  releaseRoom(drive: DriveRecord): void;
-  dropRoomTarget(drive: DriveRecord): void;
-  endGarageVisit(drive: DriveRecord): void;
+  releaseRoom(drive: CityWorld): void;
+  dropRoomTarget(drive: CityWorld): void;
+  endGarageVisit(drive: CityWorld): void;
   /** True while the garage is visited from the city. */
   garageVisit(): boolean;
   onRoomTap(event: PointerEvent): void;

@@ -9,12 +9,16 @@ describe('race toast', () => {
     vi.useRealTimers();
   });
 
-  const make = () => {
+  const make = (place?: () => void) => {
     const element = { textContent: '', style: { opacity: '0' } };
-    const toast = createRaceToast(element as unknown as HTMLElement, {
-      setTimeout: (callback, ms) => setTimeout(callback, ms),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-    });
+    const toast = createRaceToast(
+      element as unknown as HTMLElement,
+      {
+        setTimeout: (callback, ms) => setTimeout(callback, ms),
+        clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      },
+      place,
+    );
     return { element, toast };
   };
 
@@ -46,5 +50,18 @@ describe('race toast', () => {
     toast.clear();
     expect(element.style.opacity).toBe('0');
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('is put in place with its new text, before it shows', () => {
+    const seen: { textContent: string; opacity: string }[] = [];
+    const { element, toast } = make(() =>
+      seen.push({ textContent: element.textContent, opacity: element.style.opacity }),
+    );
+    toast.show('um');
+    toast.show('dois');
+    expect(seen).toEqual([
+      { textContent: 'um', opacity: '0' },
+      { textContent: 'dois', opacity: '1' },
+    ]);
   });
 });

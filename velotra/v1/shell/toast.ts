@@ -13,7 +13,8 @@ export interface RaceToast {
   clear(): void;
 }
 
-export function createRaceToast(element: HTMLElement | null, timers: Timers): RaceToast {
+/** `place` runs before each message shows (the page puts the toast clear of its buttons). */
+export function createRaceToast(element: HTMLElement | null, timers: Timers, place?: () => void): RaceToast {
   let timer: unknown = null;
   const cancel = () => {
     if (timer !== null) timers.clearTimeout(timer);
@@ -25,6 +26,7 @@ export function createRaceToast(element: HTMLElement | null, timers: Timers): Ra
   return {
     show(msg) {
       if (element) element.textContent = msg;
+      place?.();
       setOpacity('1');
       cancel();
       timer = timers.setTimeout(() => {

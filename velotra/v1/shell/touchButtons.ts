@@ -1,4 +1,4 @@
-import type { KeyName, Keys } from './input.ts';
+import type { KeyName, Keys } from '../race/keys.ts';
 
 export interface TouchTarget {
   keys: Keys;

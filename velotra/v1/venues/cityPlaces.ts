@@ -1,6 +1,6 @@
 // The city's ten places: five venues with a door (the garage and four rooms) and five outdoor places,
 // and where each venue's door point lies on its building.
-import type { CitySolid } from '../city/cityLayout.ts';
+import type { CitySolid } from '../city/layout/cityLayout.ts';
 
 export interface DestinationRow {
   id: string;

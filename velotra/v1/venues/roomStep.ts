@@ -1,6 +1,6 @@
 // A room visit's simulated half: the pilot walking on the floor by keys or toward a tapped point, and
 // the five coins, each taken once per saved game. The room view draws this record.
-import type { DriveKeys } from '../city/cityWorld.ts';
+import type { Keys } from '../race/keys.ts';
 
 export const roomCoins: readonly { x: number; z: number }[] = [
   { x: -4.2, z: 2.5 },
@@ -79,7 +79,7 @@ export interface CoinProgress {
 }
 
 /** One frame of walking; returns the coin spots newly collected (each already counted in `progress`). */
-export function stepRoom(room: RoomState, keys: DriveKeys, dt: number, progress: CoinProgress): number[] {
+export function stepRoom(room: RoomState, keys: Keys, dt: number, progress: CoinProgress): number[] {
   let dx = (keys.right ? 1 : 0) - (keys.left ? 1 : 0);
   let dz = (keys.down ? 1 : 0) - (keys.up ? 1 : 0);
   const running = room.sprint || keys.nitro;

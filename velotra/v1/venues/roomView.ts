@@ -1,8 +1,8 @@
 // A room seen from above: its own scene, orthographic camera, floor quarter, the pilot's card and
 // the coin sprites. It draws the room state (roomStep.ts) and never changes it.
 import * as THREE from 'three';
-import type { DriveKeys } from '../city/cityWorld.ts';
 import { type Figure, makePerson, personMaterial, pilotFrame } from '../foot/people.ts';
+import type { Keys } from '../race/keys.ts';
 import { ROOM_VENUES } from './cityPlaces.ts';
 import { newRoomState, type RoomState, roomCoins } from './roomStep.ts';
 
@@ -97,7 +97,7 @@ export function makeInterior(
 }
 
 /** Fits the camera to the window's shape and places the pilot and the coins for a frame. */
-export function poseInterior(room: RoomView, aspect: number, keys: DriveKeys): void {
+export function poseInterior(room: RoomView, aspect: number, keys: Keys): void {
   if (aspect !== room.aspect) {
     room.aspect = aspect;
     const half = Math.max(8.1, 8.4 / aspect);

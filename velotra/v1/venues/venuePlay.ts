@@ -2,16 +2,16 @@
 // garage visit through the shop view, the rooms' frames and taps, and the places list.
 import type * as THREE from 'three';
 import floorArtUrl from '../art/city/floors.webp';
-import { cityActor } from '../city/cityCars.ts';
-import type { CitySession } from '../city/citySession.ts';
-import type { LiveCity } from '../city/cityStart.ts';
-import { renderCity } from '../city/cityView.ts';
-import type { CityWorld } from '../city/cityWorld.ts';
+import type { CitySession } from '../city/play/citySession.ts';
+import { type LiveCity, requestCityFrame } from '../city/play/cityStart.ts';
+import type { CityWorld } from '../city/play/cityWorld.ts';
+import { cityActor } from '../city/view/cityCars.ts';
+import { renderCity } from '../city/view/cityView.ts';
 import { footStep } from '../foot/footRules.ts';
 import { installPeople, type PeopleRecord, peopleArt, placePilot, renderResidents } from '../foot/people.ts';
 import { activeCityJob, cityJobs, jobFinished, jobTarget } from '../jobs/cityJobs.ts';
 import { paintById } from '../race/carPaints.ts';
-import { raceLoop, resetFrameClock } from '../race/raceLoop.ts';
+import { resetFrameClock } from '../race/drive.ts';
 import { disposeSceneObjects } from '../shell/sceneDisposal.ts';
 import { type CityPlace, cityPlaces } from './cityPlaces.ts';
 import { roomCoinCount, roomTarget, stepRoom } from './roomStep.ts';
@@ -199,7 +199,7 @@ export function createVenuePlay(session: CitySession) {
     ctx.resizeRenderer();
     if (!world.walk) ctx.sound.startEngineSound();
     renderCity(world, 0, live.parts);
-    if (world.frameId === null) world.frameId = ctx.requestFrame((now) => raceLoop(ctx, now));
+    if (world.frameId === null) requestCityFrame(ctx, world);
   }
 
   function onRoomTap(event: PointerEvent): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeCity, parkBots, place, walker } from '../city/cityFixture.ts';
+import { fakeCity, parkBots, place, walker } from '../city/play/city.fixture.ts';
 import { cityPlaces, outdoorPlaces } from './cityPlaces.ts';
-import { blockSolids, testPlaces } from './placesFixture.ts';
+import { blockSolids, testPlaces } from './places.fixture.ts';
 import {
   carButtonText,
   enterText,

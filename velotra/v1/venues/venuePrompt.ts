@@ -1,6 +1,6 @@
 // What the city's prompt shows each frame: the car button's label, which signs are near enough to
 // show, the venue that may be entered now, and the route line toward the waypoint. Pure.
-import type { CityWorld } from '../city/cityWorld.ts';
+import type { CityWorld } from '../city/play/cityWorld.ts';
 import { nearCar } from '../foot/footRules.ts';
 import { activeCityJob, type JobProgress, jobTarget } from '../jobs/cityJobs.ts';
 import type { CityPlace } from './cityPlaces.ts';

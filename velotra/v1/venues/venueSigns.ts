@@ -1,7 +1,7 @@
 // The places in the city scene: each venue's sign, door, jambs and entry ring on its building, and
 // each outdoor place's label on a post.
 import * as THREE from 'three';
-import { cityTexture } from '../city/cityMeshes.ts';
+import { cityTexture } from '../city/view/cityMeshes.ts';
 import { type CityPlace, cityDestinations } from './cityPlaces.ts';
 
 export interface SignKit {

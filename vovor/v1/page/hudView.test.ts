@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pieceAt, stateFrom } from '../rules/boardFixtures.ts';
+import { pieceAt, stateFrom } from '../rules/boards.fixture.ts';
 import type { Color } from '../rules/rules.ts';
 import { HALO_BLUE, HALO_RED, highlightPlan, hudView } from './hudView.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moveTexts, stateFrom } from './boardFixtures.ts';
+import { moveTexts, stateFrom } from './boards.fixture.ts';
 import { chooseComputerMove, scoreMove } from './computer.ts';
 import { createGameState, getAllPieces, initGame } from './rules.ts';
 

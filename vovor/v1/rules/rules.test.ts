@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawBoard, moveTexts, pieceAt, stateFrom } from './boardFixtures.ts';
+import { drawBoard, moveTexts, pieceAt, stateFrom } from './boards.fixture.ts';
 import { countPaths, perft } from './perft.ts';
 import {
   boardToWorld,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawBoard, moveTexts, pieceAt, stateFrom } from './boardFixtures.ts';
+import { drawBoard, moveTexts, pieceAt, stateFrom } from './boards.fixture.ts';
 import { type Color, computeAllTurnMoves, type GameState, type Piece } from './rules.ts';
 import {
   createTurnFlow,

@@ -1,5 +1,6 @@
 import * as THREE from 'three';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { lcg32 as seeded } from '../../../tools/seededRandom.ts';
 import { boardToWorld, type Color, type Piece } from '../rules/rules.ts';
 import { type CinematicAnimation, createCinematics } from './cinematics.ts';
 import { createEffects, type Effects } from './effects.ts';
@@ -7,14 +8,6 @@ import { GAME_ASSET_KEYS } from './gameAssets.ts';
 import type { GameTextures } from './gameTextures.ts';
 import { createCamState } from './orbitCamera.ts';
 import { createCheckerPieceMesh, type PieceModel } from './pieceModel.ts';
-
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
 
 function setUp() {
   const textures = Object.fromEntries(

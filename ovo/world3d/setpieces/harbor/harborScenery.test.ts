@@ -7,7 +7,14 @@ import {
 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { createAuroraScenery, curtainAlpha, curtainPoint } from '../aurora/auroraScenery.ts';
-import { cacheSnapshot, named, round, testContext, watchDisposal, zoneGroup } from '../testContext.ts';
+import {
+  cacheSnapshot,
+  named,
+  round,
+  testContext,
+  watchDisposal,
+  zoneGroup,
+} from '../setPieceContext.fixture.ts';
 import { sailBillow } from './billowingSail.ts';
 import { createHarborScenery, type Harbor } from './harborScenery.ts';
 

@@ -3,7 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { SPHINX_JOINT_ERROR } from '../../shared/index.ts';
 import { createHarborScenery } from '../harbor/harborScenery.ts';
 import { tryBuildSetPiece } from '../setPiece.ts';
-import { cacheSnapshot, named, round, testContext, watchDisposal, zoneGroup } from '../testContext.ts';
+import {
+  cacheSnapshot,
+  named,
+  round,
+  testContext,
+  watchDisposal,
+  zoneGroup,
+} from '../setPieceContext.fixture.ts';
 import { createNeonSphinxScenery, type NeonSphinxScene } from './neonSphinxScenery.ts';
 import { buildSphinxRig, chainWeights, sphinxJointLayout } from './sphinxRig.ts';
 

@@ -1,8 +1,8 @@
 import { Group, type Mesh, type MeshStandardMaterial, type Object3D } from 'three';
 import { describe, expect, it } from 'vitest';
 import { WINTER_END_TIME } from '../../../simulation/game/eventClock.ts';
-import type { RecordingCanvas } from '../../scene/recordingCanvas.ts';
-import { cacheSnapshot, named, testContext, watchDisposal } from '../testContext.ts';
+import type { RecordingCanvas } from '../../scene/recordingCanvas.fixture.ts';
+import { cacheSnapshot, named, testContext, watchDisposal } from '../setPieceContext.fixture.ts';
 import { WINTER_TITLE, WINTER_YEAR, winterCountdown } from './countdown.ts';
 import { buildWinterDecor, type WinterGameView } from './winterDecor.ts';
 import { yearShapes } from './yearGlyphs.ts';

@@ -1,0 +1,476 @@
+// The scene mirror of the game: each frame the 3D world's models take the game's positions, and the
+// parts built from the save (corral, carried and dropped egg, companion, accessories, nest eggs) are
+// rebuilt only when their signature changes.
+import type { Object3D, Scene } from 'three';
+import { Color, type Vector3 } from 'three';
+import {
+  DECORATIONS,
+  equippedSlots,
+  type RarityId,
+  WINTER_WORLD,
+  WORLD_COUNT,
+  WORLDS,
+} from '../../simulation/content/index.ts';
+import { CORRAL, corralSlot } from '../../simulation/corralFloors.ts';
+import type { EggGame } from '../../simulation/game/eggGame.ts';
+import { orientHeavenFrame } from '../../simulation/rules/heaven.ts';
+import { nestEggSpot } from '../../simulation/rules/nests.ts';
+import type { CreatureActor } from '../../world3d/creatures/index.ts';
+import {
+  AURORA_WORLD,
+  GALAXY_WORLD,
+  HARBOR_WORLD,
+  NEON_WORLD,
+  POPCORN_WORLD,
+  STATION_WORLD,
+} from '../../world3d/setpieces/index.ts';
+import { createEggHatchClock, type EggHatchClock } from '../../world3d/viewer/index.ts';
+import type { EggWorld } from '../../world3d/world/index.ts';
+import { followCamera } from '../camera/cameraFollow.ts';
+import { roomInfo } from '../host/hostRoom.ts';
+import { walletEquipped } from '../host/ralGemWallet.ts';
+import type { EggActions, EggSession } from '../mount/session.ts';
+import {
+  actorHeight,
+  companionStep,
+  corralCreaturePose,
+  corralEggRock,
+  droppedEggPose,
+  guardianPose,
+  nestEggPose,
+  playerNodeY,
+} from './sceneMotion.ts';
+import {
+  baseVisible,
+  carriedZoneVisible,
+  playerFacing,
+  ROOM_LIMIT_TOAST,
+  roomLimitZ,
+  skyTarget,
+  sunPlacement,
+  turnToward,
+  zoneGroupVisible,
+  zoneToast,
+} from './sceneRules.ts';
+import {
+  accessoriesSignature,
+  carriedEggSignature,
+  corralSignature,
+  droppedEggSignature,
+  nestEggSignature,
+  signatureChanged,
+} from './sceneSignatures.ts';
+
+/** One model of the corral shown: an egg (with its id) or a creature (with its uid). */
+export interface PenActor {
+  node: Object3D;
+  actor?: CreatureActor;
+  eggId?: number | string;
+  uid?: string;
+  baseX: number;
+  baseY: number;
+  baseZ: number;
+}
+
+export interface HatchClockEntry {
+  clock: EggHatchClock;
+  eggId: number | string;
+}
+
+/** What the scene mirror reads and keeps of the session. */
+export type SceneSession = Pick<
+  EggSession,
+  | 'game'
+  | 'world'
+  | 'scene'
+  | 'camera'
+  | 'renderer'
+  | 'host'
+  | 'signatures'
+  | 'cameraState'
+  | 'visited'
+  | 'adapter'
+  | 'trapVisuals'
+  | 'facing'
+  | 'pushUntil'
+  | 'guardianShown'
+  | 'now'
+  | 'reducedMotion'
+>;
+
+export interface SceneSync {
+  syncScene(dt: number, input: { x: number; z: number }): void;
+  rebuildCorral(): void;
+  /** The corral's models, eggs first, in save order. */
+  readonly penActors: PenActor[];
+  readonly hatchClocks: HatchClockEntry[];
+  /** The companion actor and its creature uid. */
+  companion(): { actor: CreatureActor; uid: string } | null;
+}
+
+/** Zone group i shows near the player's zone, and while egg i is carried. */
+function showZones(world: EggWorld, game: EggGame): void {
+  for (let i = 0; i < WORLD_COUNT; i++) {
+    const group = world.zoneGroups[i];
+    if (group) group.visible = zoneGroupVisible(i, game) || carriedZoneVisible(i, game);
+  }
+}
+
+type ZonePieces = readonly (readonly [number, { update(time: number, reduced: boolean): void }])[];
+
+/** The animated set pieces that live in one world each, listed once per world. */
+const ZONE_PIECES = new WeakMap<EggWorld, ZonePieces>();
+
+function zonePieces(world: EggWorld): ZonePieces {
+  let pieces = ZONE_PIECES.get(world);
+  if (pieces) return pieces;
+  pieces = [
+    [HARBOR_WORLD, world.harbor],
+    [STATION_WORLD, world.station],
+    [GALAXY_WORLD, world.galaxy],
+    [POPCORN_WORLD, world.popcorn],
+    [AURORA_WORLD, world.aurora],
+    [NEON_WORLD, world.neon],
+  ];
+  ZONE_PIECES.set(world, pieces);
+  return pieces;
+}
+
+/** The canvas is more than twice as wide as high. */
+function wideCanvas(canvas: HTMLCanvasElement | undefined): boolean {
+  return canvas !== undefined && canvas.clientWidth > 2 * canvas.clientHeight;
+}
+
+function worldColor(world: number): number {
+  return (WORLDS[world] ?? WORLDS[0]).color;
+}
+
+function rarityOf(value: unknown): RarityId {
+  return (typeof value === 'string' ? value : 'common') as RarityId;
+}
+
+export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'showToast'>): SceneSync {
+  const penActors: PenActor[] = [];
+  const hatchClocks: HatchClockEntry[] = [];
+  let companion: { actor: CreatureActor; uid: string } | null = null;
+  let dropped: Object3D | null = null;
+  const nestSignatures: string[][] = [];
+  const skyColor = new Color();
+  const skyTargetColor = new Color();
+
+  const sync: SceneSync = {
+    penActors,
+    hatchClocks,
+    companion: () => companion,
+    syncScene,
+    rebuildCorral,
+  };
+
+  function rebuildCorral(): void {
+    const world = hub.world;
+    if (!world) return;
+    const game = hub.game;
+    const visited = hub.visited;
+    game.viewCorral(visited);
+    const shown = visited ?? game.save;
+    world.house.sync(shown.house);
+    // A visit record carries the friend's capacity; the game's own rule would count the floors wrongly.
+    const visitCapacity = Number((visited as { corralCapacity?: unknown } | null)?.corralCapacity);
+    const capacity = visited && visitCapacity > 0 ? visitCapacity : game.capacity();
+    if (!signatureChanged(hub.signatures, 'corral', corralSignature(shown, game.capacity()))) return;
+    const design = DECORATIONS[shown.decoration as keyof typeof DECORATIONS] ?? DECORATIONS.meadow;
+    world.decorate(design, capacity, shown);
+    for (const entry of hatchClocks) entry.clock.dispose();
+    hatchClocks.length = 0;
+    world.disposeActors(world.penContent);
+    world.penContent.clear();
+    penActors.length = 0;
+    let slot = 0;
+    // The slots lie on the ground; the models live in the corral's own frame.
+    const slotIn = (index: number) => {
+      const place = corralSlot(index, shown);
+      return { x: place.x - CORRAL.x, y: place.y, z: place.z - CORRAL.z };
+    };
+    for (const egg of shown.eggs) {
+      const place = slotIn(slot);
+      const node = world.egg(world.penContent, worldColor(egg.world), 0.55, rarityOf(egg.rarity));
+      world.mutate(node, egg.mutation);
+      node.position.set(place.x, place.y + 0.14, place.z);
+      node.userData.eggId = egg.id;
+      const clock = createEggHatchClock(world.penContent);
+      clock.sprite.position.set(place.x, place.y + 0.14 + 1.08, place.z);
+      clock.sprite.userData.eggId = egg.id;
+      hatchClocks.push({ clock, eggId: egg.id });
+      penActors.push({ node, eggId: egg.id, baseX: place.x, baseY: place.y + 0.14, baseZ: place.z });
+      slot += 1;
+    }
+    for (const creature of shown.creatures) {
+      const place = slotIn(slot);
+      const row = WORLDS[creature.world] ?? WORLDS[0];
+      const actor = world.creature(world.penContent, row.kind, row.color, 0.52, rarityOf(creature.rarity));
+      actor.animator.settlesWorld = false;
+      world.mutate(actor.g, creature.mutation);
+      if (creature.fusionLevel) world.mutate(actor.g, 'cosmic');
+      actor.g.position.set(place.x, place.y + 0.12, place.z);
+      penActors.push({
+        node: actor.g,
+        actor,
+        uid: creature.uid,
+        baseX: place.x,
+        baseY: place.y + 0.12,
+        baseZ: place.z,
+      });
+      slot += 1;
+    }
+  }
+
+  function syncDroppedEgg(world: EggWorld, game: EggGame): void {
+    if (signatureChanged(hub.signatures, 'dropped', droppedEggSignature(game.droppedEgg))) {
+      if (dropped) {
+        world.root.remove(dropped);
+        world.disposeActors(dropped);
+        dropped = null;
+      }
+      const egg = game.droppedEgg;
+      if (egg) {
+        dropped = world.egg(world.root, worldColor(egg.world), 0.7, rarityOf(egg.rarity));
+        world.mutate(dropped, egg.mutation);
+      }
+    }
+    if (dropped && game.droppedEgg) {
+      const pose = droppedEggPose(game.droppedEgg, game.time);
+      dropped.position.set(pose.x, pose.y, pose.z);
+      dropped.rotation.set(0, pose.yaw, pose.roll);
+    }
+  }
+
+  function syncCompanion(world: EggWorld, game: EggGame, dt: number): void {
+    const creature = game.companion();
+    const uid = creature?.uid ?? '';
+    const player = game.player;
+    if (uid !== (companion?.uid ?? '')) {
+      if (companion) {
+        world.playerFrame.remove(companion.actor.g);
+        companion.actor.dispose();
+        companion = null;
+      }
+      if (creature) {
+        const row = WORLDS[creature.world] ?? WORLDS[0];
+        const actor = world.creature(world.playerFrame, row.kind, row.color, 0.7, rarityOf(creature.rarity));
+        world.mutate(actor.g, creature.mutation);
+        actor.g.position.set(player.x + 1, player.y, player.z + 1);
+        companion = { actor, uid };
+      }
+    }
+    if (!companion) return;
+    const node = companion.actor.g;
+    const next = companionStep(node.position, player, dt);
+    node.position.set(next.x, next.y, next.z);
+    node.rotation.y = hub.facing;
+    world.animateCreature(companion.actor, game.time, game.moving, dt, game.speed(), hub.reducedMotion);
+  }
+
+  function syncPlayer(world: EggWorld, game: EggGame, dt: number, input: { x: number; z: number }): void {
+    const actor = world.player;
+    const node = actor.g;
+    node.position.set(game.player.x, playerNodeY(game, hub.reducedMotion), game.player.z);
+    hub.facing = playerFacing(game.mode, input, hub.facing);
+    node.rotation.y = turnToward(node.rotation.y, hub.facing, Math.min(1, dt * 14));
+    actor.update(dt, {
+      player: { ...game.player, y: actorHeight(game) },
+      moving: game.moving,
+      training: game.mode === 'train',
+      carrying: game.carriedEgg !== null,
+      speed: game.mode === 'train' ? game.speed() : (game.motionSpeed ?? 0),
+      push: hub.now() < hub.pushUntil,
+      vehicle: game.skatesActive ? null : game.save.vehicle,
+      flying: game.jetFlight !== null,
+      reducedMotion: hub.reducedMotion,
+    });
+    const carried = game.carriedEgg;
+    if (signatureChanged(hub.signatures, 'carried', carriedEggSignature(carried))) {
+      world.disposeActors(actor.carry);
+      actor.carry.clear();
+      if (carried) {
+        const egg = world.egg(actor.carry, worldColor(carried.world), 0.65, rarityOf(carried.rarity));
+        world.mutate(egg, carried.mutation);
+      }
+    }
+  }
+
+  function syncZones(world: EggWorld, game: EggGame, dt: number): void {
+    const time = game.time;
+    for (let i = 0; i < WORLD_COUNT; i++) {
+      const carried = carriedZoneVisible(i, game);
+      const visible = world.zoneGroups[i]?.visible ?? false;
+      const guardian = world.guardians[i];
+      const state = game.guardians[i];
+      if (guardian && state) {
+        const node = guardian.g;
+        const pose = guardianPose(
+          i,
+          { x: node.position.x, z: node.position.z, yaw: node.rotation.y },
+          state,
+          { dt, time, presenting: i === hub.guardianShown },
+        );
+        node.rotation.y = pose.yaw;
+        node.position.set(state.x, state.y ?? 0, state.z);
+        if (carried) node.visible = true;
+        if (visible || game.carrying === i) {
+          const chasing = state.state === 'chase' || state.state === 'return' ? 1 : 0;
+          world.animateCreature(guardian, time + i, chasing, dt, pose.speed, hub.reducedMotion);
+        }
+      }
+      // A hidden zone's nest eggs are posed (and rebuilt) once it shows again.
+      if (visible) syncNestEggs(world, game, i);
+    }
+  }
+
+  function syncNestEggs(world: EggWorld, game: EggGame, i: number): void {
+    const nest = world.nests[i];
+    if (!nest) return;
+    const eggs = game.nestEggs[i] ?? [];
+    const signatures = (nestSignatures[i] ??= []);
+    const slots = Math.max(eggs.length, nest.eggs.length);
+    for (let r = 0; r < slots; r++) {
+      const egg = eggs[r];
+      const signature = nestEggSignature(egg, game.eventActive);
+      let model = nest.eggs[r];
+      // With no egg the old model simply hides; a new egg replaces it.
+      if (signatures[r] !== signature && egg) {
+        if (model) {
+          nest.g.remove(model);
+          world.disposeActors(model);
+        }
+        model = world.egg(nest.g, worldColor(i), 0.8, rarityOf(egg.rarity));
+        world.mutate(model, egg.mutation);
+        const spot = nestEggSpot(i, r, i === WINTER_WORLD && game.eventActive);
+        model.position.set(spot.x, 0.2, spot.z);
+        nest.eggs[r] = model;
+      }
+      signatures[r] = signature;
+      if (!model) continue;
+      const pose = nestEggPose(i, r, egg, game.time);
+      model.visible = pose.visible;
+      model.rotation.y = pose.yaw;
+      model.position.y = pose.y;
+    }
+  }
+
+  function syncPen(world: EggWorld, game: EggGame, dt: number): void {
+    const time = game.time;
+    for (const entry of penActors) {
+      // Hidden by the corral (a floor above the player's, or out of the camera's view): not posed.
+      if (!entry.node.visible) continue;
+      if (!entry.actor) {
+        entry.node.rotation.z = corralEggRock(entry.baseX, time);
+        continue;
+      }
+      const pose = corralCreaturePose({ x: entry.baseX, y: entry.baseY, z: entry.baseZ }, time);
+      entry.node.position.set(pose.x, pose.y, pose.z);
+      entry.node.rotation.y = pose.yaw;
+      world.animateCreature(entry.actor, time + entry.baseX, 0.1, dt, 2, hub.reducedMotion);
+    }
+  }
+
+  function syncSky(scene: Scene, game: EggGame, dt: number): void {
+    if (!(scene.background instanceof Color)) scene.background = new Color(skyTarget(game));
+    skyColor.copy(scene.background);
+    skyTargetColor.setHex(skyTarget(game));
+    skyColor.lerp(skyTargetColor, Math.min(1, dt * 0.8));
+    scene.background.copy(skyColor);
+    const fog = scene.fog as { color?: Color } | null;
+    fog?.color?.copy(skyColor);
+    const sun = scene.userData.sun as
+      | { position: Vector3; target: { position: Vector3; updateMatrixWorld(): void } }
+      | undefined;
+    if (sun) {
+      const place = sunPlacement(game);
+      sun.position.set(place.position.x, place.position.y, place.position.z);
+      sun.target.position.set(place.target.x, place.target.y, place.target.z);
+      sun.target.updateMatrixWorld();
+    }
+  }
+
+  function syncScene(dt: number, input: { x: number; z: number }): void {
+    const world = hub.world;
+    const scene = hub.scene;
+    if (!world || !scene) return;
+    const game = hub.game;
+    const reduced = hub.reducedMotion;
+    // 1–4: traps, the dropped egg, the room's world limit, the peers.
+    hub.trapVisuals?.tick(dt, game.time);
+    syncDroppedEgg(world, game);
+    const room = roomInfo(hub.host);
+    const cloud = hub.host.NeskEggCloud;
+    const limitZ = roomLimitZ(room?.game, cloud?.worldLimit, game.player.z);
+    if (limitZ !== null) {
+      game.stopAtWorldLimit(limitZ);
+      actions.showToast(ROOM_LIMIT_TOAST);
+    }
+    hub.adapter?.tick?.(dt);
+    // Which zones show is a function of the game alone, so it is settled before the set pieces: a
+    // piece whose zone is hidden draws nothing and is posed again on the frame its zone shows.
+    showZones(world, game);
+    // 5: set pieces.
+    world.egypt.update(game, reduced);
+    world.heaven.update(game.time, reduced);
+    world.subsoil.update(game, reduced);
+    orientHeavenFrame(world.playerFrame, game.inHeaven());
+    world.updateHazards(game);
+    world.flame.update(game, reduced);
+    world.rock.update(game, reduced);
+    for (const [zone, piece] of zonePieces(world))
+      if (world.zoneGroups[zone]?.visible) piece.update(game.time, reduced);
+    world.winter.update(game, dt, reduced);
+    // 6–10: companion, premium cosmetics, the player, the carried egg, accessories.
+    syncCompanion(world, game, dt);
+    const equipped = walletEquipped(hub.host);
+    (world.ralgem as { update?(e: unknown, t: number, r: boolean): void } | undefined)?.update?.(
+      equipped,
+      game.time,
+      reduced,
+    );
+    syncPlayer(world, game, dt, input);
+    const slots = equippedSlots(game.save.equipped, equipped);
+    if (signatureChanged(hub.signatures, 'accessories', accessoriesSignature(slots)))
+      world.equipAccessories(world.player, slots);
+    // 11: gear effects, aura and shield bubble.
+    world.gearEffects.update(game, reduced);
+    const active = game.save.activeAbilities;
+    world.abilityAura.visible = !game.raceMode && Boolean(active.power || active.boost);
+    const carried = game.carrying;
+    const grace = carried === null ? 0 : (game.guardians[carried]?.grace ?? 0);
+    world.shieldBubble.visible = game.effect('bubble') || (carried !== null && grace > 1.1);
+    // 12–14: zones, guardians and nests; the base; the corral.
+    syncZones(world, game, dt);
+    world.base.visible = baseVisible(game);
+    syncPen(world, game, dt);
+    // 15: the camera.
+    const camera = hub.camera;
+    if (camera) {
+      const pose = followCamera(hub.cameraState, game, camera.position, {
+        dt,
+        wide: wideCanvas(hub.renderer?.domElement),
+        reducedMotion: reduced,
+      });
+      camera.position.set(pose.position.x, pose.position.y, pose.position.z);
+      if (game.inHeaven()) camera.up.set(0, -1, 0);
+      else camera.up.set(0, 1, 0);
+      camera.lookAt(pose.lookAt.x, pose.lookAt.y, pose.lookAt.z);
+    }
+    // 16–18: sky, sun and the world's own animation.
+    syncSky(scene, game, dt);
+    world.animate(dt, game.mode === 'train' ? game.time : 0.3 * game.time);
+    world.progression.animate(dt, game, camera);
+    world.house.animate(game, camera);
+    // 19: the zone toast.
+    const zone = zoneToast(game, hub.signatures.zone);
+    if (zone) {
+      hub.signatures.zone = zone.zone;
+      if (zone.toast) actions.showToast(zone.toast);
+    }
+  }
+
+  return sync;
+}

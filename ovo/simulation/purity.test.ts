@@ -1,0 +1,53 @@
+// The simulation runs in Node tests and replays exactly, so nothing it reaches may touch the page,
+// draw, import three, or lean on test support.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+// `window` alone is also a parameter name here, so the page objects count only where a member is read.
+const PAGE_GLOBALS =
+  /\b(document|window|navigator)\s*[.[]|\b(localStorage|sessionStorage|requestAnimationFrame|HTMLElement|HTMLCanvasElement|OffscreenCanvas|CanvasRenderingContext2D|WebGLRenderingContext|getContext)\b/;
+const TEST_SUPPORT = /\.(test|fixture)\.ts$/;
+
+function modulesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return modulesUnder(path);
+    return name.endsWith('.ts') && !TEST_SUPPORT.test(name) ? [path] : [];
+  });
+}
+
+function code(path: string): string {
+  return readFileSync(path, 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
+}
+
+function importsOf(source: string): string[] {
+  return [...source.matchAll(/(?:from|import)\s*\(?\s*'([^']+)'/g)].map((match) => match[1]);
+}
+
+const modules = modulesUnder(root);
+
+describe('the simulation stays pure', () => {
+  it.each(modules.map((path) => [relative(root, path), path]))('%s', (_name, path) => {
+    const source = code(path);
+    expect(source).not.toMatch(PAGE_GLOBALS);
+    for (const spec of importsOf(source)) {
+      expect(spec.startsWith('.'), `imports ${spec}`).toBe(true);
+      const target = resolve(dirname(path), spec);
+      expect(relative(root, target).startsWith('..'), `leaves the simulation for ${spec}`).toBe(false);
+      expect(TEST_SUPPORT.test(target), `imports test support ${spec}`).toBe(false);
+      expect(existsSync(target), `imports a missing ${spec}`).toBe(true);
+    }
+  });
+
+  it('keeps the wall clock out of the rules, which take the game clock', () => {
+    const rules = modules.filter((path) => relative(root, path).startsWith('rules'));
+    expect(rules.length).toBeGreaterThan(5);
+    for (const path of rules)
+      expect(code(path), relative(root, path)).not.toMatch(/\bDate\.now\b|new Date\(\)/);
+  });
+});
