@@ -11,7 +11,7 @@ import {
   WORLD_COUNT,
   WORLDS,
 } from '../../simulation/content/index.ts';
-import { corralSlot } from '../../simulation/corralFloors.ts';
+import { CORRAL, corralSlot } from '../../simulation/corralFloors.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
 import { orientHeavenFrame } from '../../simulation/rules/heaven.ts';
 import { nestEggSpot } from '../../simulation/rules/nests.ts';
@@ -186,8 +186,13 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
     world.penContent.clear();
     penActors.length = 0;
     let slot = 0;
+    // The slots lie on the ground; the models live in the corral's own frame.
+    const slotIn = (index: number) => {
+      const place = corralSlot(index, shown);
+      return { x: place.x - CORRAL.x, y: place.y, z: place.z - CORRAL.z };
+    };
     for (const egg of shown.eggs) {
-      const place = corralSlot(slot, shown);
+      const place = slotIn(slot);
       const node = world.egg(world.penContent, worldColor(egg.world), 0.55, rarityOf(egg.rarity));
       world.mutate(node, egg.mutation);
       node.position.set(place.x, place.y + 0.14, place.z);
@@ -200,9 +205,10 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
       slot += 1;
     }
     for (const creature of shown.creatures) {
-      const place = corralSlot(slot, shown);
+      const place = slotIn(slot);
       const row = WORLDS[creature.world] ?? WORLDS[0];
       const actor = world.creature(world.penContent, row.kind, row.color, 0.52, rarityOf(creature.rarity));
+      actor.animator.settlesWorld = false;
       world.mutate(actor.g, creature.mutation);
       if (creature.fusionLevel) world.mutate(actor.g, 'cosmic');
       actor.g.position.set(place.x, place.y + 0.12, place.z);
@@ -354,14 +360,16 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
   function syncPen(world: EggWorld, game: EggGame, dt: number): void {
     const time = game.time;
     for (const entry of penActors) {
+      // Hidden by the corral (a floor above the player's, or out of the camera's view): not posed.
+      if (!entry.node.visible) continue;
       if (!entry.actor) {
         entry.node.rotation.z = corralEggRock(entry.baseX, time);
         continue;
       }
-      world.animateCreature(entry.actor, time + entry.baseX, 0.1, dt, 2, hub.reducedMotion);
       const pose = corralCreaturePose({ x: entry.baseX, y: entry.baseY, z: entry.baseZ }, time);
       entry.node.position.set(pose.x, pose.y, pose.z);
       entry.node.rotation.y = pose.yaw;
+      world.animateCreature(entry.actor, time + entry.baseX, 0.1, dt, 2, hub.reducedMotion);
     }
   }
 
@@ -454,7 +462,7 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
     // 16–18: sky, sun and the world's own animation.
     syncSky(scene, game, dt);
     world.animate(dt, game.mode === 'train' ? game.time : 0.3 * game.time);
-    world.progression.animate(dt, game);
+    world.progression.animate(dt, game, camera);
     world.house.animate(game, camera);
     // 19: the zone toast.
     const zone = zoneToast(game, hub.signatures.zone);

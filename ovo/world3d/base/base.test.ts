@@ -1,4 +1,4 @@
-import { InstancedMesh, Mesh, type Object3D, Sprite, Vector3 } from 'three';
+import { InstancedMesh, Mesh, type Object3D, PerspectiveCamera, Sprite, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { CORRAL, FLOOR_HEIGHT, FUSION_SPOT } from '../../simulation/corralFloors.ts';
 import { defaultHouse, type HouseLayout, houseWalls } from '../../simulation/house.ts';
@@ -231,6 +231,35 @@ describe('corral floors', () => {
     // The edges of the corral area are open: x 2.3 is outside.
     progression.animate(0, game({ player: { x: 2.3, y: 0, z: 14 } }));
     expect(corral.levels[2].visible).toBe(true);
+  });
+
+  it('hides the corral models the camera cannot see, neither walking them nor losing what others hid', () => {
+    const { base, progression, penContent, helpers } = buildBase();
+    progression.sync(save({ corralFloors: 3 }));
+    // One model at the pen's centre, one well to its side, one above the player's floor, one hidden by another.
+    const [centre, side, upper, other] = [0, 20, 0, 0].map((x, n) =>
+      helpers.group(penContent, x, n === 2 ? 2 * FLOOR_HEIGHT : 0, 0),
+    );
+    other.visible = false;
+    base.updateMatrixWorld(true);
+    const camera = new PerspectiveCamera(40, 16 / 9, 0.1, 100);
+    camera.position.set(CORRAL.x, 3, CORRAL.z + 12);
+    camera.lookAt(CORRAL.x, 0, CORRAL.z);
+    const inside = { x: CORRAL.x, y: 0, z: CORRAL.z };
+    progression.animate(0, game({ player: inside }), camera);
+    expect([centre, side, upper, other].map((n) => n.visible)).toEqual([true, false, false, false]);
+    // A hidden model is not walked, and is brought up to date once it shows.
+    side.position.x = 19;
+    base.updateMatrixWorld();
+    expect(side.matrixWorld.elements[12]).toBeCloseTo(CORRAL.x + 20, 10);
+    camera.lookAt(CORRAL.x + 19, 0, CORRAL.z);
+    progression.animate(0, game({ player: inside }), camera);
+    expect([centre.visible, side.visible]).toEqual([false, true]);
+    base.updateMatrixWorld();
+    expect(side.matrixWorld.elements[12]).toBeCloseTo(CORRAL.x + 19, 10);
+    // Without a camera only the floors decide; what another hid stays hidden.
+    progression.animate(0, game({ player: { x: 5, y: 0, z: 14 } }));
+    expect([centre, side, upper, other].map((n) => n.visible)).toEqual([true, true, true, false]);
   });
 });
 

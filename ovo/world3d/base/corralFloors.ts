@@ -1,11 +1,13 @@
 // The corral's walkable upper floors: decks with railings, the landing toward the elevator, the design's
 // corner posts and roof, and the elevator with its cabin. Rebuilt only when the floor count or the design
-// changes; while the player is inside, what stands above the player's floor is hidden.
-import type { Group, Object3D } from 'three';
+// changes; while the player is inside, what stands above the player's floor is hidden, and the corral's
+// eggs and creatures outside the camera's view are hidden as well (nor walked, nor posed).
+import type { Camera, Group, Object3D } from 'three';
 import { DECORATIONS, type DecorationId, type DecorationRow } from '../../simulation/content/index.ts';
 import { type CorralRecord, ELEVATOR, FLOOR_HEIGHT, floorCount } from '../../simulation/corralFloors.ts';
 import type { SceneryHelpers, WorldBuildContext } from '../scene/sceneMakers.ts';
-import { buildInstancedProps, corralRoof, SIDES } from '../shared/index.ts';
+import { buildInstancedProps, corralRoof, SIDES, skipHiddenChildMatrixUpdate } from '../shared/index.ts';
+import { type CameraView, cameraView } from './cameraView.ts';
 import { clearRebuiltGroup } from './ownedNodes.ts';
 
 /** What the corral floors read of the game. */
@@ -29,7 +31,8 @@ export interface CorralFloorsOptions extends WorldBuildContext {
 
 export interface CorralFloors {
   sync(save: CorralSave): void;
-  animate(game: CorralGameView): void;
+  /** With the frame's camera, the corral's models out of its view are hidden too. */
+  animate(game: CorralGameView, camera?: Camera | null): void;
   readonly upper: Group;
   readonly levels: readonly Group[];
   readonly cabin: Group;
@@ -132,11 +135,14 @@ function designPost(
       });
     }
   }
+  // Repeated parts drawn as batches of the makers' shared shapes (the post is rebuilt with its floor).
+  helpers.instanceDuplicateMeshes(post);
 }
 
 export function buildCorralFloors(options: CorralFloorsOptions): CorralFloors {
   const { helpers, pen, roof, penContent, penDecor } = options;
   const { group, box, ball, label } = helpers;
+  skipHiddenChildMatrixUpdate(penContent);
   const upper = group(pen);
   upper.name = 'CorralWalkableFloors';
   const levels: Group[] = [];
@@ -193,6 +199,9 @@ export function buildCorralFloors(options: CorralFloorsOptions): CorralFloors {
       corner.name = 'CorralDesignCorner';
       designPost(helpers, corner, design, colours);
     }
+    // Posts and rails are drawn as one batch. Built anew with every floor count or design, so they
+    // share the makers' cached shapes rather than merging into shapes of their own.
+    helpers.batchBlocks(floor);
     return floor;
   };
 
@@ -221,10 +230,13 @@ export function buildCorralFloors(options: CorralFloorsOptions): CorralFloors {
     box(car, 0.06, 2.2, 2, color, 0.88, 1.2, 0);
     for (const sz of SIDES) box(car, 1.4, 0.05, 0.05, rail, 0.1, 1, 1.0 * sz);
     box(car, 0.05, 0.6, 0.26, trim, 0.84, 1.2, 0.7);
+    // Before the floor lights, which are found by name.
+    helpers.batchBlocks(car);
     const lights = Math.min(floors, 5);
     for (let k = 0; k < lights; k++)
       ball(car, 0.035, 0xffe58d, 0.81, 1.0 + 0.1 * k, 0.7).name = 'ElevatorFloorLight';
     label(car, '↕', 0, 2.0, -1.15, 0.6);
+    helpers.batchBlocks(shaft);
     return { shaft, car };
   };
 
@@ -251,17 +263,17 @@ export function buildCorralFloors(options: CorralFloorsOptions): CorralFloors {
 
   // Only what this hid is shown again: the corral's other pieces keep their own visibility.
   const hidden = new Set<Object3D>();
-  const hideAbove = (node: Object3D, height: number, inside: boolean) => {
+  const hideAbove = (node: Object3D, height: number, inside: boolean, view: CameraView | null) => {
     for (const child of node.children) {
-      const above = inside && child.position.y >= height - 1e-6;
-      if (above && child.visible) {
+      const out = (inside && child.position.y >= height - 1e-6) || (view !== null && !view.sees(child));
+      if (out && child.visible) {
         child.visible = false;
         hidden.add(child);
-      } else if (!above && hidden.delete(child)) child.visible = true;
+      } else if (!out && hidden.delete(child)) child.visible = true;
     }
   };
 
-  const animate: CorralFloors['animate'] = (game) => {
+  const animate: CorralFloors['animate'] = (game, camera) => {
     const { x, y, z } = game.player;
     const inside = x > -8.55 && x < 2.3 && z > 10.1 && z < 17.95;
     const standing = 1 + Math.floor((y + 0.12) / FLOOR_HEIGHT);
@@ -269,8 +281,8 @@ export function buildCorralFloors(options: CorralFloorsOptions): CorralFloors {
     // Eggs and pads taken out of the corral are forgotten.
     for (const node of hidden)
       if (node.parent !== penContent && node.parent !== penDecor) hidden.delete(node);
-    hideAbove(penContent, standing * FLOOR_HEIGHT, inside);
-    hideAbove(penDecor, standing * FLOOR_HEIGHT, inside);
+    hideAbove(penContent, standing * FLOOR_HEIGHT, inside, camera ? cameraView(camera) : null);
+    hideAbove(penDecor, standing * FLOOR_HEIGHT, inside, null);
     const roofsShown = !inside || standing >= floors;
     roof.visible = roofsShown;
     if (designRoof) designRoof.visible = roofsShown;

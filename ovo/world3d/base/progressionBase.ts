@@ -1,6 +1,6 @@
 // The base's progression facilities: the three treadmills with their paid-pass seats, the corral floors
 // with the elevator, and the fusion machine with its recharge tickets, all following the save.
-import type { Group, Mesh, Object3D } from 'three';
+import { type Camera, type Group, InstancedMesh, type Mesh, type Object3D, Sphere, Vector3 } from 'three';
 import { TREADMILLS, type TreadmillId, type TreadmillRow } from '../../simulation/content/index.ts';
 import { FUSION_SPOT, progressionFields } from '../../simulation/corralFloors.ts';
 import { formatWhole } from '../../simulation/numberFormat.ts';
@@ -27,14 +27,17 @@ export interface ProgressionBaseOptions extends CorralFloorsOptions {
 export interface TreadmillModel {
   row: TreadmillRow;
   root: Group;
+  /** Where each slat lies; they are drawn together, by `belt`. */
   slats: Mesh[];
+  belt: InstancedMesh;
   /** Metres the belt has run, kept for as long as the base lives. */
   phase: number;
 }
 
 export interface ProgressionBase {
   sync(save: CorralSave & { readonly fusion?: unknown }): void;
-  animate(dt: number, game: ProgressionGameView): void;
+  /** The camera, when given, hides the corral's models it cannot see. */
+  animate(dt: number, game: ProgressionGameView, camera?: Camera | null): void;
   readonly upper: Group;
   readonly machine: Group;
   readonly corral: CorralFloors;
@@ -116,6 +119,15 @@ export function buildFusionVessel(parent: Object3D | null | undefined): Group {
   });
 }
 
+/** The belt's instances where its slats lie. */
+function layBelt(belt: InstancedMesh, slats: readonly Mesh[]): void {
+  slats.forEach((slat, k) => {
+    slat.updateMatrix();
+    belt.setMatrixAt(k, slat.matrix);
+  });
+  belt.instanceMatrix.needsUpdate = true;
+}
+
 export function buildProgressionBase(options: ProgressionBaseOptions): ProgressionBase {
   const { helpers, base } = options;
   const { group, box, ball, torus, rod, label } = helpers;
@@ -143,7 +155,18 @@ export function buildProgressionBase(options: ProgressionBaseOptions): Progressi
       label(root, treadmillPrice(row), 0, 2.35, 0, 3.1);
       buildTrainingPass(root, row.id);
     }
-    return { row, root, slats, phase: 0 };
+    // The slats run; the rest stands still.
+    helpers.mergeStatic(root, slats);
+    const belt = new InstancedMesh(slats[0].geometry, slats[0].material, slats.length);
+    belt.name = 'TreadmillBelt';
+    belt.receiveShadow = slats[0].receiveShadow;
+    belt.castShadow = slats[0].castShadow;
+    // Around the whole belt, wherever its slats have run.
+    belt.boundingSphere = new Sphere(new Vector3(0, 0.358, 0), BELT / 2 + 0.85);
+    for (const slat of slats) slat.visible = false;
+    root.add(belt);
+    layBelt(belt, slats);
+    return { row, root, slats, belt, phase: 0 };
   });
 
   const machine = group(base, FUSION_SPOT.x, 0, FUSION_SPOT.z);
@@ -174,15 +197,19 @@ export function buildProgressionBase(options: ProgressionBaseOptions): Progressi
     tickets.visible = fusion.charges > 0;
   };
 
-  const animate: ProgressionBase['animate'] = (dt, game) => {
-    corral.animate(game);
+  const animate: ProgressionBase['animate'] = (dt, game, camera) => {
+    corral.animate(game, camera);
     for (const treadmill of treadmills) {
       if (game.mode === 'train' && game.activeTreadmill === treadmill.row.id && dt > 0) {
         treadmill.phase += dt * 2 * treadmill.row.rate ** 0.35;
       }
+      let moved = false;
       treadmill.slats.forEach((slat, k) => {
-        slat.position.z = slatZ(treadmill.phase, k);
+        const z = slatZ(treadmill.phase, k);
+        moved ||= z !== slat.position.z;
+        slat.position.z = z;
       });
+      if (moved) layBelt(treadmill.belt, treadmill.slats);
     }
     if (machine.visible) {
       const t = game.time;

@@ -134,11 +134,17 @@ export class CreatureAnimator {
   phase = 0;
   elapsed = 0;
   blend = 0;
+  /**
+   * Whether `update` brings the whole figure's world matrices up to date at its end. A figure whose
+   * matrices nothing reads before the next draw leaves that to the scene's own walk, once.
+   */
+  settlesWorld = true;
 
   private readonly legTint: Color;
   private readonly bodyParts: Mesh[] = [];
   private readonly pose = { z: 0, y: 0, pitch: 0 };
   private readonly target = new Vector3();
+  private readonly scale = new Vector3();
   private readonly facing = new Quaternion();
   private readonly footTurn = new Quaternion();
   private readonly euler = new Euler();
@@ -201,6 +207,11 @@ export class CreatureAnimator {
       if (!(node instanceof Mesh)) return;
       node.castShadow = !node.userData.contour;
       node.receiveShadow = false;
+      // The skins, the baked surfaces and their ink shells never move on their own: only the bones do.
+      if (node instanceof SkinnedMesh || /-surface(Outline)?$/.test(node.name)) {
+        node.updateMatrix();
+        node.matrixAutoUpdate = false;
+      }
     });
 
     group.position.copy(position);
@@ -516,7 +527,10 @@ export class CreatureAnimator {
 
     // Each solve brings its own leg's chain up to date; the whole figure follows once, at the end.
     this.g.updateWorldMatrix(true, false);
-    this.g.getWorldQuaternion(this.facing).normalize();
+    const settle = this.settlesWorld;
+    if (!settle) this.rig.updateWorldMatrix(false, false);
+    this.g.matrixWorld.decompose(this.target, this.facing, this.scale);
+    this.facing.normalize();
     const p = config.leg / 0.72;
     const liftRate = config.hop ? 0.12 : 0.4;
     for (const leg of this.legs) {
@@ -528,9 +542,9 @@ export class CreatureAnimator {
       this.g.localToWorld(this.target);
       this.footTurn.setFromEuler(this.euler.set(pitch, 0, 0));
       this.footTurn.premultiply(this.facing);
-      leg.ik.solve(this.target, this.footTurn, 1);
+      leg.ik.solve(this.target, this.footTurn, 1, settle);
     }
-    this.g.updateMatrixWorld(true);
+    if (settle) this.g.updateMatrixWorld(true);
   }
 
   /** Frees what this creature made and leaves its parent; the kit keeps its shared shapes and materials. */

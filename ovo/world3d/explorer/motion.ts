@@ -127,12 +127,16 @@ export class LegIk {
     this.lowerRest = foot.position.clone().normalize();
   }
 
-  solve(targetWorld: Vector3, footWorldOrientation: Quaternion, weight = 1): void {
+  /**
+   * With `settle` false the caller has brought the thigh's grandparent up to date and leaves the leg's
+   * other world matrices to a later walk: only the thigh's parent, the thigh and the knee are updated.
+   */
+  solve(targetWorld: Vector3, footWorldOrientation: Quaternion, weight = 1, settle = true): void {
     const { thigh, knee, foot, e, axis, pole, joint, lower, q1, q2, qa, l1, l2 } = this;
     const parent = thigh.parent;
     e.copy(targetWorld);
     if (parent) {
-      parent.updateWorldMatrix(true, false);
+      parent.updateWorldMatrix(settle, false);
       e.applyMatrix4(this.inverse.copy(parent.matrixWorld).invert());
     }
     e.sub(thigh.position);
@@ -150,10 +154,14 @@ export class LegIk {
     q2.setFromUnitVectors(this.lowerRest, lower);
     thigh.quaternion.slerp(q1, weight).normalize();
     knee.quaternion.slerp(q2, weight).normalize();
-    thigh.updateWorldMatrix(false, true);
+    if (settle) thigh.updateWorldMatrix(false, true);
+    else {
+      thigh.updateWorldMatrix(false, false);
+      knee.updateWorldMatrix(false, false);
+    }
     knee.matrixWorld.decompose(this.sv, qa, this.lower);
     qa.normalize().invert().multiply(footWorldOrientation).normalize();
     foot.quaternion.slerp(qa, weight).normalize();
-    foot.updateWorldMatrix(false, true);
+    if (settle) foot.updateWorldMatrix(false, true);
   }
 }

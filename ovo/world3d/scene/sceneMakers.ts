@@ -4,6 +4,7 @@ import {
   Color,
   CylinderGeometry,
   Group,
+  type InstancedMesh,
   type Material,
   Mesh,
   MeshStandardMaterial,
@@ -17,6 +18,7 @@ import { RoundedBoxGeometry } from 'three/examples/jsm/geometries/RoundedBoxGeom
 import type { MaterialKit } from '../kit/materialKit.ts';
 import { type CanvasFactory, pageCanvasFactory } from './canvasFactory.ts';
 import { instanceDuplicateMeshes } from './instanceDuplicates.ts';
+import { batchBlocks, mergeStaticMeshes } from './staticMerge.ts';
 import { type CanvasSprite, textPlate } from './textPlate.ts';
 
 type Parent = Object3D | null | undefined;
@@ -120,6 +122,16 @@ export interface SceneryHelpers {
   crystal(parent: Parent, x: number, z: number, colour: number, height?: number): Group;
   seasonalSurface(mesh: Mesh, normalColour: number): Mesh;
   instanceDuplicateMeshes<T extends Object3D>(group: T, from?: number): T;
+  /**
+   * Merges the still meshes under root made with these makers' shared materials, one vertex-coloured
+   * mesh per material setting; what lies under a node of `keep` moves or hides on its own and stays.
+   */
+  mergeStatic(root: Object3D, keep?: Iterable<Object3D>): Mesh[];
+  /**
+   * The still blocks among the group's children from `from` on, as one instanced batch of a shared unit
+   * block: for groups rebuilt often, since the batch brings no shape of its own.
+   */
+  batchBlocks(group: Object3D, from?: number): InstancedMesh | null;
   /** Runs a creature's build: its spheres take the low-poly segments. */
   buildingCreature<T>(build: () => T): T;
   /** Sets the winter or normal colour of every seasonal surface and crown of every tree. */
@@ -344,6 +356,9 @@ export function createSceneMakers(options: SceneMakersOptions = {}): SceneryHelp
     }
   };
 
+  // The material of the block batches: white, each block bringing its colour; made with the makers.
+  const blockBatchMaterial = new MeshStandardMaterial({ color: 0xffffff, roughness: 0.72 });
+
   const buildingCreature = <T>(build: () => T): T => {
     creatureDepth++;
     try {
@@ -371,6 +386,15 @@ export function createSceneMakers(options: SceneMakersOptions = {}): SceneryHelp
     crystal,
     seasonalSurface,
     instanceDuplicateMeshes,
+    mergeStatic: (root, keep) => mergeStaticMeshes(root, new Set(materials.values()), keep),
+    batchBlocks: (group, from) =>
+      batchBlocks(
+        group,
+        new Set(materials.values()),
+        geo('box:1:1:1', () => new BoxGeometry(1, 1, 1)),
+        blockBatchMaterial,
+        from,
+      ),
     buildingCreature,
     setSeason,
     get winter() {

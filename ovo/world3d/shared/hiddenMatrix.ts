@@ -17,3 +17,32 @@ export function skipHiddenMatrixUpdate<T extends Object3D>(node: T): T {
   };
   return node;
 }
+
+/**
+ * The same for each child of the group: a hidden child's subtree is not walked, and it is brought up
+ * to date on the first walk after it shows again. For groups of many models that hide one by one.
+ */
+export function skipHiddenChildMatrixUpdate<T extends Object3D>(group: T): T {
+  const stale = new WeakSet<Object3D>();
+  group.updateMatrixWorld = function updateShownChildren(this: T, force?: boolean) {
+    if (this.matrixAutoUpdate) this.updateMatrix();
+    let forced = Boolean(force);
+    if (this.matrixWorldNeedsUpdate || forced) {
+      if (this.matrixWorldAutoUpdate) {
+        if (this.parent) this.matrixWorld.multiplyMatrices(this.parent.matrixWorld, this.matrix);
+        else this.matrixWorld.copy(this.matrix);
+      }
+      this.matrixWorldNeedsUpdate = false;
+      forced = true;
+    }
+    for (const child of this.children) {
+      if (!child.visible) {
+        stale.add(child);
+        continue;
+      }
+      const behind = stale.delete(child);
+      if (child.matrixWorldAutoUpdate || forced || behind) child.updateMatrixWorld(forced || behind);
+    }
+  };
+  return group;
+}

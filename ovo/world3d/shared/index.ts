@@ -28,7 +28,7 @@ export {
   houseFurniture,
   pottedPlant,
 } from './baseProps.ts';
-export { skipHiddenMatrixUpdate } from './hiddenMatrix.ts';
+export { skipHiddenChildMatrixUpdate, skipHiddenMatrixUpdate } from './hiddenMatrix.ts';
 export {
   ACCESSORY_OUTLINES,
   extrudedOutline,

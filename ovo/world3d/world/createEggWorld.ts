@@ -106,12 +106,14 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
   h.blockMesh(base, 28, 0.3, 1, 0x598961, 0, -0.22, 50);
 
   // 3. Entrance fence.
+  const fenceAt = base.children.length;
   for (const s of SIDES) {
     h.rod(base, [TRACK_HALF_WIDTH * s, 0.57, 3], [TRACK_HALF_WIDTH * s, 0.57, 0], 0.06, FENCE);
     h.rod(base, [TRACK_HALF_WIDTH * s, 0.57, 3], [9.4 * s, 0.57, 8], 0.06, FENCE);
     h.cyl(base, 0.075, 0.1, 0.8, 0x39b4ac, TRACK_HALF_WIDTH * s, 0.4, 3);
     h.cyl(base, 0.075, 0.1, 0.8, 0x39b4ac, 9.4 * s, 0.4, 8);
   }
+  h.mergeStatic(base, base.children.slice(0, fenceAt));
 
   // 4. Corral.
   const pen = h.group(base, CORRAL.x, 0, CORRAL.z);
@@ -164,6 +166,7 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
   for (const s of SIDES) h.blockMesh(shop, 0.12, 2.6, 0.12, 0x537c93, 1.4 * s, 1.3, 0);
   h.blockMesh(shop, 3.4, 0.2, 2, 0x39b4ac, 0, 2.7, 0);
   h.label(shop, 'LOJA', 0, 3.25, 0, 3);
+  h.mergeStatic(shop);
 
   // 6. Trees, the base's plate and the threshold.
   h.tree(base, -12, 24, 0, 1);
@@ -189,9 +192,16 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
       flame.scenery(zone, i);
       rock.ground(zone, i);
       rock.scenery(zone, i);
+      const propsFrom = zone.children.length;
       buildTrackFurniture(h, zone, i);
       buildGate(h, zone, i);
       buildSideProps(h, zone, i, animated);
+      // The still side props laid straight on the zone (not the groups, which hide or move whole).
+      const moving = new Set(animated.map((prop) => prop.mesh));
+      h.mergeStatic(
+        zone,
+        zone.children.filter((node, n) => n < propsFrom || !(node instanceof Mesh) || moving.has(node)),
+      );
       harbor.add(zone, i, zc);
       station.add(zone, i, zc);
       galaxy.add(zone, i);
@@ -215,6 +225,7 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
       egg.position.set(at.x, 0.2, at.z);
       eggs.push(egg);
     }
+    h.mergeStatic(nest, eggs);
     const plaque = createTrainingPlaque(h.canvasFactory);
     plaque.sprite.position.set(0, 2.4, 0);
     nest.add(plaque.sprite);
@@ -232,11 +243,22 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
   }
 
   // 9. Obstacles, the door tracks and the end wall.
+  const obstacleNodes = new Map<Object3D, Set<Object3D>>();
   for (const obstacle of OBSTACLES) {
     const zone = zoneGroups[obstacle.world];
+    const before = zone.children.length;
     if (obstacle.edge) flame.pebble(zone, obstacle);
     else buildObstacle(h, zone, obstacle);
+    let made = obstacleNodes.get(zone);
+    if (!made) obstacleNodes.set(zone, (made = new Set()));
+    for (const node of zone.children.slice(before)) made.add(node);
   }
+  // The obstacles never move: each zone's become one mesh per material setting.
+  for (const [zone, made] of obstacleNodes)
+    h.mergeStatic(
+      zone,
+      zone.children.filter((node) => !made.has(node)),
+    );
   const egypt = builders.buildEgyptWorld({
     ...context,
     root,
@@ -281,6 +303,11 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
   // 13. Winter dressing and the house.
   const winter = buildWinterDecor({ ...context, root, base, pen, zoneGroups, player });
   const house = builders.buildPlayerHouse({ ...context, base });
+  // A crown shows or hides whole with the season.
+  for (const crowns of h.treeCrowns) {
+    h.mergeStatic(crowns.normal);
+    h.mergeStatic(crowns.snow);
+  }
 
   let floorColour = DEFAULT_FLOOR;
   let roofColour = DEFAULT_ROOF;

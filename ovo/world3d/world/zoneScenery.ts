@@ -56,6 +56,7 @@ export function buildGate(h: SceneryHelpers, zone: Object3D, world: number): Obj
   }
   h.blockMesh(gate, 31.6, 0.38, 0.48, colour, 0, 4.6, 0);
   h.label(gate, gateLabel(world), 0, 5.25, 0, 6.3);
+  h.mergeStatic(gate);
   return gate;
 }
 

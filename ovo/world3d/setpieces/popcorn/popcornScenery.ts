@@ -178,6 +178,11 @@ export function createPopcornScenery(context: SetPieceContext): PopcornScenery {
         ball(plant, 0.25, 0x71ae55, 0.2 * e, 0.75 + 0.18 * e, 0, 1.5, 0.2, 0.6).rotation.z = 0.4 * e;
       ball(plant, 0.18, 0xf4ca5c, 0, 1.35, 0, 0.6, 1.7, 0.65);
     }
+    // The still parts of each moving piece become one mesh per piece.
+    helpers.mergeStatic(cover);
+    helpers.mergeStatic(scoop);
+    helpers.mergeStatic(pot, [lid, needle]);
+    helpers.mergeStatic(root, [pot, scoop, kernels, popcorn, ...steam]);
     return { root, side: s, phase, pot, lid, needle, scoop, kernels, popcorn, steam };
   };
 
