@@ -1,33 +1,15 @@
 // The simulation runs in Node tests and replays exactly, so nothing it reaches may touch the page,
 // draw, import three, or lean on test support.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { code, importsOf, modulesUnder, TEST_SUPPORT } from '../../tests/support/moduleSource.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 // `window` alone is also a parameter name here, so the page objects count only where a member is read.
 const PAGE_GLOBALS =
   /\b(document|window|navigator)\s*[.[]|\b(localStorage|sessionStorage|requestAnimationFrame|HTMLElement|HTMLCanvasElement|OffscreenCanvas|CanvasRenderingContext2D|WebGLRenderingContext|getContext)\b/;
-const TEST_SUPPORT = /\.(test|fixture)\.ts$/;
-
-function modulesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return modulesUnder(path);
-    return name.endsWith('.ts') && !TEST_SUPPORT.test(name) ? [path] : [];
-  });
-}
-
-function code(path: string): string {
-  return readFileSync(path, 'utf8')
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
-}
-
-function importsOf(source: string): string[] {
-  return [...source.matchAll(/(?:from|import)\s*\(?\s*'([^']+)'/g)].map((match) => match[1]);
-}
 
 const modules = modulesUnder(root);
 
