@@ -3,10 +3,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { RenderedLoop } from '../audio/pcmText.ts';
 import { launchChromium } from '../chromium.ts';
 import { startDevServer } from '../devServer.ts';
 import { encodeStereoMp3, pcmFromBase64, withGaplessTag } from '../mp3.ts';
-import type { RenderedLoop } from './gardenMusic/gardenMusicPage.ts';
 
 const KBPS = 112;
 const here = fileURLToPath(new URL('.', import.meta.url));

@@ -3,6 +3,7 @@
 
 import { mulberry32 } from '../../seededRandom.ts';
 import type { LoopSpec } from '../loopSpec.ts';
+import { pcm16Base64 } from '../pcmText.ts';
 import { composeMelody, hits, scaleMidi } from './melody.ts';
 import { hz, makeVoices, RATE, roomImpulse } from './voiceKit.ts';
 
@@ -116,14 +117,5 @@ window.renderLoop = async (spec) => {
     return out;
   });
   const scale = peak > 0 ? 0.89 / peak : 1;
-  return folded.map((out) => {
-    const pcm = new Int16Array(out.length);
-    for (let i = 0; i < out.length; i++)
-      pcm[i] = Math.round(Math.max(-1, Math.min(1, out[i] * scale)) * 32767);
-    const bytes = new Uint8Array(pcm.buffer);
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000)
-      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(text);
-  });
+  return folded.map((out) => pcm16Base64(out, scale));
 };

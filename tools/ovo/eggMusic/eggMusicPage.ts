@@ -1,6 +1,7 @@
 // Run in the page that makeEggMusic.ts opens: the egg game's three loops, our own compositions,
 // synthesised on an offline audio graph. Whatever rings past a loop's end is rendered into a tail
 // and folded back onto its start, so each loop joins without a seam.
+import { pcm16Base64, type RenderedLoop } from '../../audio/pcmText.ts';
 import { forestGate } from './forestGate.ts';
 import { magmaRises } from './magmaRises.ts';
 import { sunkenRite } from './sunkenRite.ts';
@@ -12,14 +13,6 @@ const TAIL = 6;
 const LOOPS = { sunkenRite, magmaRises, forestGate };
 
 export type LoopName = keyof typeof LOOPS;
-
-/** One rendered loop: 16-bit little-endian PCM per channel, base64. */
-export interface RenderedLoop {
-  sampleRate: number;
-  seconds: number;
-  left: string;
-  right: string;
-}
 
 declare global {
   interface Window {
@@ -52,15 +45,6 @@ window.renderEggLoop = async (name) => {
   // The loops follow one another as the player moves, so they share one loudness, short of clipping.
   const rms = Math.sqrt(sum / (channels[0].length * 2));
   const scale = peak > 0 ? Math.min(0.89 / peak, 0.14 / rms) : 1;
-  const encode = (data: Float32Array) => {
-    const pcm = new Int16Array(data.length);
-    for (let i = 0; i < data.length; i++)
-      pcm[i] = Math.round(Math.max(-1, Math.min(1, data[i] * scale)) * 32767);
-    const bytes = new Uint8Array(pcm.buffer);
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000)
-      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(text);
-  };
+  const encode = (data: Float32Array) => pcm16Base64(data, scale);
   return { sampleRate: RATE, seconds, left: encode(channels[0]), right: encode(channels[1]) };
 };

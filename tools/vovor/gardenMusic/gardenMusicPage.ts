@@ -1,17 +1,10 @@
 // Run in the browser page that makeMusic.ts opens: the checkers garden loop, our own composition,
 // synthesized on an offline audio graph. Everything that rings past the loop's end is rendered into a
 // tail, which the caller folds back onto the start, so the loop joins without a seam.
+import { pcm16Base64, type RenderedLoop } from '../../audio/pcmText.ts';
 import { mulberry32 } from '../../seededRandom.ts';
 import { BARS, BEAT, CHORDS, LOOP, RATE, SCALE, TAIL } from './gardenScore.ts';
 import { bass, chirp, impulse, pad, pluck, stream } from './gardenVoices.ts';
-
-/** The rendered loop: 16-bit little-endian PCM per channel, base64. */
-export interface RenderedLoop {
-  sampleRate: number;
-  seconds: number;
-  left: string;
-  right: string;
-}
 
 declare global {
   interface Window {
@@ -68,15 +61,6 @@ window.renderGardenLoop = async (): Promise<RenderedLoop> => {
   let peak = 0;
   for (const data of channels) for (const v of data) peak = Math.max(peak, Math.abs(v));
   const scale = peak > 0 ? 0.89 / peak : 1;
-  const encode = (data: Float32Array) => {
-    const pcm = new Int16Array(data.length);
-    for (let i = 0; i < data.length; i++)
-      pcm[i] = Math.round(Math.max(-1, Math.min(1, data[i] * scale)) * 32767);
-    const bytes = new Uint8Array(pcm.buffer);
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000)
-      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(text);
-  };
+  const encode = (data: Float32Array) => pcm16Base64(data, scale);
   return { sampleRate: RATE, seconds: LOOP, left: encode(channels[0]), right: encode(channels[1]) };
 };
