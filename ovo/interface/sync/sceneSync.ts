@@ -25,7 +25,7 @@ import {
   STATION_WORLD,
 } from '../../world3d/setpieces/index.ts';
 import { createEggHatchClock, type EggHatchClock } from '../../world3d/viewer/index.ts';
-import type { EggWorld } from '../../world3d/world/index.ts';
+import type { EggLook, EggWorld } from '../../world3d/world/index.ts';
 import { followCamera } from '../camera/cameraFollow.ts';
 import { roomInfo } from '../host/hostRoom.ts';
 import { walletEquipped } from '../host/ralGemWallet.ts';
@@ -149,11 +149,14 @@ function rarityOf(value: unknown): RarityId {
   return (typeof value === 'string' ? value : 'common') as RarityId;
 }
 
+function eggLook(color: number, egg: { rarity: unknown; mutation: string }): EggLook {
+  return { color, rarity: rarityOf(egg.rarity), mutation: egg.mutation };
+}
+
 export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'showToast'>): SceneSync {
   const penActors: PenActor[] = [];
   const hatchClocks: HatchClockEntry[] = [];
   let companion: { actor: CreatureActor; uid: string } | null = null;
-  let dropped: Object3D | null = null;
   const nestSignatures: string[][] = [];
   const skyColor = new Color();
   const skyTargetColor = new Color();
@@ -225,23 +228,12 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
   }
 
   function syncDroppedEgg(world: EggWorld, game: EggGame): void {
-    if (signatureChanged(hub.signatures, 'dropped', droppedEggSignature(game.droppedEgg))) {
-      if (dropped) {
-        world.root.remove(dropped);
-        world.disposeActors(dropped);
-        dropped = null;
-      }
-      const egg = game.droppedEgg;
-      if (egg) {
-        dropped = world.egg(world.root, worldColor(egg.world), 0.7, rarityOf(egg.rarity));
-        world.mutate(dropped, egg.mutation);
-      }
-    }
-    if (dropped && game.droppedEgg) {
-      const pose = droppedEggPose(game.droppedEgg, game.time);
-      dropped.position.set(pose.x, pose.y, pose.z);
-      dropped.rotation.set(0, pose.yaw, pose.roll);
-    }
+    const egg = game.droppedEgg;
+    const rebuild = signatureChanged(hub.signatures, 'dropped', droppedEggSignature(egg));
+    world.droppedEgg.update({
+      ...(rebuild ? { rebuild: egg ? eggLook(worldColor(egg.world), egg) : null } : {}),
+      pose: egg ? droppedEggPose(egg, game.time) : null,
+    });
   }
 
   function syncCompanion(world: EggWorld, game: EggGame, dt: number): void {

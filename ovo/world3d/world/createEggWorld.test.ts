@@ -122,6 +122,7 @@ describe('the built world', () => {
       'label',
       'mat',
       'group',
+      'droppedEgg',
     ]);
     expect('eventActive' in world).toBe(false);
     expect('ralgem' in world).toBe(false);

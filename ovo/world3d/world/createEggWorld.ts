@@ -42,6 +42,7 @@ import {
 } from '../setpieces/index.ts';
 import { QUARTER_TURN, SIDES, skipHiddenMatrixUpdate } from '../shared/index.ts';
 import { blossomColour, corralColours, DEFAULT_FLOOR, DEFAULT_ROOF, PAD_COLOUR } from './corralLook.ts';
+import { createDroppedEggModel } from './droppedEggModel.ts';
 import type { EggWorld, NestRecord } from './eggWorld.ts';
 import { createParticlePool } from './particles.ts';
 import { createTrainingPlaque, type TrainingPlaque } from './trainingPlaque.ts';
@@ -328,6 +329,13 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
     return group;
   };
 
+  function disposeActors(group: Object3D): void {
+    for (const child of group.children) {
+      const actor = child.userData.actor as { dispose?: () => void } | undefined;
+      actor?.dispose?.();
+    }
+  }
+
   const world: EggWorld = {
     presentGuardianArtwork(camera, game, reducedMotion = false, presentOptions = {}) {
       const index = artworkWorld(game);
@@ -367,12 +375,7 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
     },
     winter,
     hero,
-    disposeActors(group) {
-      for (const child of group.children) {
-        const actor = child.userData.actor as { dispose?: () => void } | undefined;
-        actor?.dispose?.();
-      }
-    },
+    disposeActors,
     mutate: models.mutate,
     decorate(design, capacity, save) {
       progression.sync(save);
@@ -445,6 +448,7 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
     label: h.label,
     mat: h.mat,
     group: h.group,
+    droppedEgg: createDroppedEggModel(root, models, disposeActors),
   };
   return world;
 }

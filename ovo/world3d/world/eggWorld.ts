@@ -19,6 +19,7 @@ import type {
   MountainScenery,
   SubsoilWorld,
 } from '../tracks/index.ts';
+import type { DroppedEggModel } from './droppedEggModel.ts';
 
 /** What the world's operations read of the game. */
 export interface WorldGameView extends DoorTrackProbe {
@@ -100,6 +101,8 @@ export interface EggWorld {
   label: SceneryHelpers['label'];
   mat: SceneryHelpers['mat'];
   group: SceneryHelpers['group'];
+  /** The egg dropped on the track. */
+  droppedEgg: DroppedEggModel;
   /** The winter-event flag the interface last applied; absent until its first frame. */
   eventActive?: boolean;
   /** The player's premium cosmetics rig, set by the interface at renderer start. */

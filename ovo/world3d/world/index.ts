@@ -1,6 +1,7 @@
 // The egg world's assembly: `createEggWorld` and the `EggWorld` the interface drives.
 export { corralColours, mixHex } from './corralLook.ts';
 export { createEggWorld, type EggWorldOptions } from './createEggWorld.ts';
+export type { DroppedEggView, EggLook } from './droppedEggModel.ts';
 export type { EggWorld, NestRecord, WorldGameView } from './eggWorld.ts';
 export { plaqueText } from './trainingPlaque.ts';
 export { WORLD_BUILDERS, type WorldBuilders } from './worldBuilders.ts';
