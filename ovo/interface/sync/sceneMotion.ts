@@ -75,20 +75,6 @@ export function droppedEggPose(
   return { x: p.x, y: p.y + 0.12, z: p.z, roll: inHeavenArea(egg) ? Math.PI : 0, yaw: time * 0.4 };
 }
 
-/** The companion eases toward a spot beside and behind the player. */
-export function companionStep(
-  current: { x: number; y: number; z: number },
-  player: { x: number; y: number; z: number },
-  dt: number,
-): { x: number; y: number; z: number } {
-  const k = Math.min(1, dt * 5);
-  return {
-    x: current.x + (player.x + 1 - current.x) * k,
-    y: current.y + (player.y - current.y) * k,
-    z: current.z + (player.z + 1.1 - current.z) * k,
-  };
-}
-
 /** The player node's height: raised on the belt, sunk while rising out of the subsoil. */
 export function playerNodeY(game: EggGame, reducedMotion: boolean): number {
   const lift = game.mode === 'train' ? 0.37 : 0;

@@ -25,14 +25,13 @@ import {
   STATION_WORLD,
 } from '../../world3d/setpieces/index.ts';
 import { createEggHatchClock, type EggHatchClock } from '../../world3d/viewer/index.ts';
-import type { EggLook, EggWorld } from '../../world3d/world/index.ts';
+import type { CreatureLook, EggLook, EggWorld } from '../../world3d/world/index.ts';
 import { followCamera } from '../camera/cameraFollow.ts';
 import { roomInfo } from '../host/hostRoom.ts';
 import { walletEquipped } from '../host/ralGemWallet.ts';
 import type { EggActions, EggSession } from '../mount/session.ts';
 import {
   actorHeight,
-  companionStep,
   corralCreaturePose,
   corralEggRock,
   droppedEggPose,
@@ -149,6 +148,11 @@ function rarityOf(value: unknown): RarityId {
   return (typeof value === 'string' ? value : 'common') as RarityId;
 }
 
+function creatureLook(creature: { world: number; rarity: unknown; mutation: string }): CreatureLook {
+  const row = WORLDS[creature.world] ?? WORLDS[0];
+  return { kind: row.kind, color: row.color, rarity: rarityOf(creature.rarity), mutation: creature.mutation };
+}
+
 function eggLook(color: number, egg: { rarity: unknown; mutation: string }): EggLook {
   return { color, rarity: rarityOf(egg.rarity), mutation: egg.mutation };
 }
@@ -156,7 +160,6 @@ function eggLook(color: number, egg: { rarity: unknown; mutation: string }): Egg
 export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'showToast'>): SceneSync {
   const penActors: PenActor[] = [];
   const hatchClocks: HatchClockEntry[] = [];
-  let companion: { actor: CreatureActor; uid: string } | null = null;
   const nestSignatures: string[][] = [];
   const skyColor = new Color();
   const skyTargetColor = new Color();
@@ -164,7 +167,7 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
   const sync: SceneSync = {
     penActors,
     hatchClocks,
-    companion: () => companion,
+    companion: () => hub.world?.companion.current() ?? null,
     syncScene,
     rebuildCorral,
   };
@@ -238,28 +241,17 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
 
   function syncCompanion(world: EggWorld, game: EggGame, dt: number): void {
     const creature = game.companion();
-    const uid = creature?.uid ?? '';
-    const player = game.player;
-    if (uid !== (companion?.uid ?? '')) {
-      if (companion) {
-        world.playerFrame.remove(companion.actor.g);
-        companion.actor.dispose();
-        companion = null;
-      }
-      if (creature) {
-        const row = WORLDS[creature.world] ?? WORLDS[0];
-        const actor = world.creature(world.playerFrame, row.kind, row.color, 0.7, rarityOf(creature.rarity));
-        world.mutate(actor.g, creature.mutation);
-        actor.g.position.set(player.x + 1, player.y, player.z + 1);
-        companion = { actor, uid };
-      }
-    }
-    if (!companion) return;
-    const node = companion.actor.g;
-    const next = companionStep(node.position, player, dt);
-    node.position.set(next.x, next.y, next.z);
-    node.rotation.y = hub.facing;
-    world.animateCreature(companion.actor, game.time, game.moving, dt, game.speed(), hub.reducedMotion);
+    world.companion.update({
+      uid: creature?.uid ?? '',
+      look: creature ? creatureLook(creature) : null,
+      player: game.player,
+      facing: hub.facing,
+      time: game.time,
+      moving: game.moving,
+      speed: game.speed(),
+      dt,
+      reducedMotion: hub.reducedMotion,
+    });
   }
 
   function syncPlayer(world: EggWorld, game: EggGame, dt: number, input: { x: number; z: number }): void {

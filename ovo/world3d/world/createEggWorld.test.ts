@@ -123,6 +123,7 @@ describe('the built world', () => {
       'mat',
       'group',
       'droppedEgg',
+      'companion',
     ]);
     expect('eventActive' in world).toBe(false);
     expect('ralgem' in world).toBe(false);

@@ -41,6 +41,7 @@ import {
   tryBuildSetPiece,
 } from '../setpieces/index.ts';
 import { QUARTER_TURN, SIDES, skipHiddenMatrixUpdate } from '../shared/index.ts';
+import { createCompanionModel } from './companionModel.ts';
 import { blossomColour, corralColours, DEFAULT_FLOOR, DEFAULT_ROOF, PAD_COLOUR } from './corralLook.ts';
 import { createDroppedEggModel } from './droppedEggModel.ts';
 import type { EggWorld, NestRecord } from './eggWorld.ts';
@@ -336,6 +337,19 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
     }
   }
 
+  const animateCreature: EggWorld['animateCreature'] = (
+    actor,
+    _time,
+    moving = 0,
+    dt = 1 / 60,
+    speed = 9,
+    reducedMotion = false,
+  ) => {
+    const drawn = actor as CreatureActor & GuardianActor;
+    if (drawn.presentArtwork && dt > 0) drawn.artworkMoving = moving > 0 && speed > 0.05;
+    actor.animator.update(dt, moving, speed, reducedMotion);
+  };
+
   const world: EggWorld = {
     presentGuardianArtwork(camera, game, reducedMotion = false, presentOptions = {}) {
       const index = artworkWorld(game);
@@ -432,11 +446,7 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
       return model ?? null;
     },
     accessoryModel,
-    animateCreature(actor, _time, moving = 0, dt = 1 / 60, speed = 9, reducedMotion = false) {
-      const drawn = actor as CreatureActor & GuardianActor;
-      if (drawn.presentArtwork && dt > 0) drawn.artworkMoving = moving > 0 && speed > 0.05;
-      actor.animator.update(dt, moving, speed, reducedMotion);
-    },
+    animateCreature,
     animate(dt, t) {
       for (const prop of animated) {
         if (prop.spin) prop.mesh.rotation.z = 0.7 * t + prop.phase;
@@ -449,6 +459,9 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
     mat: h.mat,
     group: h.group,
     droppedEgg: createDroppedEggModel(root, models, disposeActors),
+    companion: createCompanionModel(playerFrame, models, (actor, view) =>
+      animateCreature(actor, view.time, view.moving, view.dt, view.speed, view.reducedMotion),
+    ),
   };
   return world;
 }

@@ -19,6 +19,7 @@ import type {
   MountainScenery,
   SubsoilWorld,
 } from '../tracks/index.ts';
+import type { CompanionModel } from './companionModel.ts';
 import type { DroppedEggModel } from './droppedEggModel.ts';
 
 /** What the world's operations read of the game. */
@@ -103,6 +104,8 @@ export interface EggWorld {
   group: SceneryHelpers['group'];
   /** The egg dropped on the track. */
   droppedEgg: DroppedEggModel;
+  /** The creature that follows the player. */
+  companion: CompanionModel;
   /** The winter-event flag the interface last applied; absent until its first frame. */
   eventActive?: boolean;
   /** The player's premium cosmetics rig, set by the interface at renderer start. */
