@@ -52,20 +52,6 @@ export function corralEggRock(baseX: number, time: number): number {
   return Math.sin(time * 4 + baseX) * 0.06;
 }
 
-/** A nest egg spins and bobs; it shows once it may be taken. */
-export function nestEggPose(
-  world: number,
-  slot: number,
-  egg: { availableAt: number } | undefined,
-  time: number,
-): { visible: boolean; yaw: number; y: number } {
-  return {
-    visible: egg !== undefined && egg.availableAt <= time,
-    yaw: time * 0.6,
-    y: 0.2 + 0.04 * Math.sin(2 * time + world + slot),
-  };
-}
-
 /** Where the dropped egg's model lies, hung upside down on the ceiling track. */
 export function droppedEggPose(
   egg: DroppedEgg,

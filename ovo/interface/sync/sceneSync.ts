@@ -36,7 +36,6 @@ import {
   corralEggRock,
   droppedEggPose,
   guardianPose,
-  nestEggPose,
   playerNodeY,
 } from './sceneMotion.ts';
 import {
@@ -160,7 +159,6 @@ function eggLook(color: number, egg: { rarity: unknown; mutation: string }): Egg
 export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'showToast'>): SceneSync {
   const penActors: PenActor[] = [];
   const hatchClocks: HatchClockEntry[] = [];
-  const nestSignatures: string[][] = [];
   const skyColor = new Color();
   const skyTargetColor = new Color();
 
@@ -311,34 +309,14 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
   }
 
   function syncNestEggs(world: EggWorld, game: EggGame, i: number): void {
-    const nest = world.nests[i];
-    if (!nest) return;
-    const eggs = game.nestEggs[i] ?? [];
-    const signatures = (nestSignatures[i] ??= []);
-    const slots = Math.max(eggs.length, nest.eggs.length);
-    for (let r = 0; r < slots; r++) {
-      const egg = eggs[r];
-      const signature = nestEggSignature(egg, game.eventActive);
-      let model = nest.eggs[r];
-      // With no egg the old model simply hides; a new egg replaces it.
-      if (signatures[r] !== signature && egg) {
-        if (model) {
-          nest.g.remove(model);
-          world.disposeActors(model);
-        }
-        model = world.egg(nest.g, worldColor(i), 0.8, rarityOf(egg.rarity));
-        world.mutate(model, egg.mutation);
-        const spot = nestEggSpot(i, r, i === WINTER_WORLD && game.eventActive);
-        model.position.set(spot.x, 0.2, spot.z);
-        nest.eggs[r] = model;
-      }
-      signatures[r] = signature;
-      if (!model) continue;
-      const pose = nestEggPose(i, r, egg, game.time);
-      model.visible = pose.visible;
-      model.rotation.y = pose.yaw;
-      model.position.y = pose.y;
-    }
+    const winter = i === WINTER_WORLD && game.eventActive;
+    const eggs = (game.nestEggs[i] ?? []).map((egg, r) => ({
+      signature: nestEggSignature(egg, game.eventActive),
+      look: eggLook(worldColor(i), egg),
+      spot: nestEggSpot(i, r, winter),
+      availableAt: egg.availableAt,
+    }));
+    world.nestEggs.update({ world: i, time: game.time, eggs });
   }
 
   function syncPen(world: EggWorld, game: EggGame, dt: number): void {

@@ -124,6 +124,7 @@ describe('the built world', () => {
       'group',
       'droppedEgg',
       'companion',
+      'nestEggs',
     ]);
     expect('eventActive' in world).toBe(false);
     expect('ralgem' in world).toBe(false);

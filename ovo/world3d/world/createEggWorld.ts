@@ -45,6 +45,7 @@ import { createCompanionModel } from './companionModel.ts';
 import { blossomColour, corralColours, DEFAULT_FLOOR, DEFAULT_ROOF, PAD_COLOUR } from './corralLook.ts';
 import { createDroppedEggModel } from './droppedEggModel.ts';
 import type { EggWorld, NestRecord } from './eggWorld.ts';
+import { createNestEggModels } from './nestEggModels.ts';
 import { createParticlePool } from './particles.ts';
 import { createTrainingPlaque, type TrainingPlaque } from './trainingPlaque.ts';
 import { WORLD_BUILDERS, type WorldBuilders } from './worldBuilders.ts';
@@ -462,6 +463,7 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
     companion: createCompanionModel(playerFrame, models, (actor, view) =>
       animateCreature(actor, view.time, view.moving, view.dt, view.speed, view.reducedMotion),
     ),
+    nestEggs: createNestEggModels(nests, models, disposeActors),
   };
   return world;
 }

@@ -21,6 +21,7 @@ import type {
 } from '../tracks/index.ts';
 import type { CompanionModel } from './companionModel.ts';
 import type { DroppedEggModel } from './droppedEggModel.ts';
+import type { NestEggModels } from './nestEggModels.ts';
 
 /** What the world's operations read of the game. */
 export interface WorldGameView extends DoorTrackProbe {
@@ -106,6 +107,8 @@ export interface EggWorld {
   droppedEgg: DroppedEggModel;
   /** The creature that follows the player. */
   companion: CompanionModel;
+  /** The egg models in the nests. */
+  nestEggs: NestEggModels;
   /** The winter-event flag the interface last applied; absent until its first frame. */
   eventActive?: boolean;
   /** The player's premium cosmetics rig, set by the interface at renderer start. */

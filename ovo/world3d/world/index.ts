@@ -5,6 +5,7 @@ export { corralColours, mixHex } from './corralLook.ts';
 export { createEggWorld, type EggWorldOptions } from './createEggWorld.ts';
 export type { DroppedEggView, EggLook } from './droppedEggModel.ts';
 export type { EggWorld, NestRecord, WorldGameView } from './eggWorld.ts';
+export { type NestEggsView, type NestEggView, nestEggPose } from './nestEggModels.ts';
 export { plaqueText } from './trainingPlaque.ts';
 export { WORLD_BUILDERS, type WorldBuilders } from './worldBuilders.ts';
 export { baseShown, shownZones, type ZoneView } from './worldLayout.ts';
