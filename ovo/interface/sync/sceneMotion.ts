@@ -34,24 +34,6 @@ export function guardianPose(
   return { yaw, speed: dt > 0 ? distance / dt : 0 };
 }
 
-/** A corral creature's wander around its slot. */
-export function corralCreaturePose(
-  base: { x: number; y?: number; z: number },
-  time: number,
-): { x: number; y: number; z: number; yaw: number } {
-  return {
-    x: base.x + 0.16 * Math.sin(0.6 * time + base.z),
-    y: base.y ?? 0.12,
-    z: base.z + 0.12 * Math.cos(0.45 * time + base.x),
-    yaw: 0.7 * Math.sin(0.35 * time + base.x),
-  };
-}
-
-/** A corral egg rocks about z. */
-export function corralEggRock(baseX: number, time: number): number {
-  return Math.sin(time * 4 + baseX) * 0.06;
-}
-
 /** Where the dropped egg's model lies, hung upside down on the ceiling track. */
 export function droppedEggPose(
   egg: DroppedEgg,

@@ -1,7 +1,7 @@
 // The scene mirror of the game: each frame the 3D world's models take the game's positions, and the
 // parts built from the save (corral, carried and dropped egg, companion, accessories, nest eggs) are
 // rebuilt only when their signature changes.
-import type { Object3D, Scene } from 'three';
+import type { Scene } from 'three';
 import { Color, type Vector3 } from 'three';
 import {
   DECORATIONS,
@@ -24,20 +24,19 @@ import {
   POPCORN_WORLD,
   STATION_WORLD,
 } from '../../world3d/setpieces/index.ts';
-import { createEggHatchClock, type EggHatchClock } from '../../world3d/viewer/index.ts';
-import type { CreatureLook, EggLook, EggWorld } from '../../world3d/world/index.ts';
+import { createEggHatchClock } from '../../world3d/viewer/index.ts';
+import type {
+  CreatureLook,
+  EggLook,
+  EggWorld,
+  HatchClockEntry,
+  PenActor,
+} from '../../world3d/world/index.ts';
 import { followCamera } from '../camera/cameraFollow.ts';
 import { roomInfo } from '../host/hostRoom.ts';
 import { walletEquipped } from '../host/ralGemWallet.ts';
 import type { EggActions, EggSession } from '../mount/session.ts';
-import {
-  actorHeight,
-  corralCreaturePose,
-  corralEggRock,
-  droppedEggPose,
-  guardianPose,
-  playerNodeY,
-} from './sceneMotion.ts';
+import { actorHeight, droppedEggPose, guardianPose, playerNodeY } from './sceneMotion.ts';
 import {
   baseVisible,
   carriedZoneVisible,
@@ -58,22 +57,6 @@ import {
   nestEggSignature,
   signatureChanged,
 } from './sceneSignatures.ts';
-
-/** One model of the corral shown: an egg (with its id) or a creature (with its uid). */
-export interface PenActor {
-  node: Object3D;
-  actor?: CreatureActor;
-  eggId?: number | string;
-  uid?: string;
-  baseX: number;
-  baseY: number;
-  baseZ: number;
-}
-
-export interface HatchClockEntry {
-  clock: EggHatchClock;
-  eggId: number | string;
-}
 
 /** What the scene mirror reads and keeps of the session. */
 export type SceneSession = Pick<
@@ -100,8 +83,8 @@ export interface SceneSync {
   syncScene(dt: number, input: { x: number; z: number }): void;
   rebuildCorral(): void;
   /** The corral's models, eggs first, in save order. */
-  readonly penActors: PenActor[];
-  readonly hatchClocks: HatchClockEntry[];
+  readonly penActors: readonly PenActor[];
+  readonly hatchClocks: readonly HatchClockEntry[];
   /** The companion actor and its creature uid. */
   companion(): { actor: CreatureActor; uid: string } | null;
 }
@@ -157,14 +140,17 @@ function eggLook(color: number, egg: { rarity: unknown; mutation: string }): Egg
 }
 
 export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'showToast'>): SceneSync {
-  const penActors: PenActor[] = [];
-  const hatchClocks: HatchClockEntry[] = [];
+  const none: never[] = [];
   const skyColor = new Color();
   const skyTargetColor = new Color();
 
   const sync: SceneSync = {
-    penActors,
-    hatchClocks,
+    get penActors() {
+      return hub.world?.corral.actors ?? none;
+    },
+    get hatchClocks() {
+      return hub.world?.corral.hatchClocks ?? none;
+    },
     companion: () => hub.world?.companion.current() ?? null,
     syncScene,
     rebuildCorral,
@@ -173,6 +159,7 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
   function rebuildCorral(): void {
     const world = hub.world;
     if (!world) return;
+    const { actors: penActors, hatchClocks } = world.corral;
     const game = hub.game;
     const visited = hub.visited;
     game.viewCorral(visited);
@@ -320,19 +307,7 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
   }
 
   function syncPen(world: EggWorld, game: EggGame, dt: number): void {
-    const time = game.time;
-    for (const entry of penActors) {
-      // Hidden by the corral (a floor above the player's, or out of the camera's view): not posed.
-      if (!entry.node.visible) continue;
-      if (!entry.actor) {
-        entry.node.rotation.z = corralEggRock(entry.baseX, time);
-        continue;
-      }
-      const pose = corralCreaturePose({ x: entry.baseX, y: entry.baseY, z: entry.baseZ }, time);
-      entry.node.position.set(pose.x, pose.y, pose.z);
-      entry.node.rotation.y = pose.yaw;
-      world.animateCreature(entry.actor, time + entry.baseX, 0.1, dt, 2, hub.reducedMotion);
-    }
+    world.corral.update({ time: game.time, dt, reducedMotion: hub.reducedMotion });
   }
 
   function syncSky(scene: Scene, game: EggGame, dt: number): void {

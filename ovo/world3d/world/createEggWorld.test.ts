@@ -125,6 +125,7 @@ describe('the built world', () => {
       'droppedEgg',
       'companion',
       'nestEggs',
+      'corral',
     ]);
     expect('eventActive' in world).toBe(false);
     expect('ralgem' in world).toBe(false);

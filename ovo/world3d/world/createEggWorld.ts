@@ -42,6 +42,7 @@ import {
 } from '../setpieces/index.ts';
 import { QUARTER_TURN, SIDES, skipHiddenMatrixUpdate } from '../shared/index.ts';
 import { createCompanionModel } from './companionModel.ts';
+import { createCorralContent } from './corralContent.ts';
 import { blossomColour, corralColours, DEFAULT_FLOOR, DEFAULT_ROOF, PAD_COLOUR } from './corralLook.ts';
 import { createDroppedEggModel } from './droppedEggModel.ts';
 import type { EggWorld, NestRecord } from './eggWorld.ts';
@@ -464,6 +465,9 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
       animateCreature(actor, view.time, view.moving, view.dt, view.speed, view.reducedMotion),
     ),
     nestEggs: createNestEggModels(nests, models, disposeActors),
+    corral: createCorralContent((actor, time, view) =>
+      animateCreature(actor, time, 0.1, view.dt, 2, view.reducedMotion),
+    ),
   };
   return world;
 }

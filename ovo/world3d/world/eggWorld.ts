@@ -20,6 +20,7 @@ import type {
   SubsoilWorld,
 } from '../tracks/index.ts';
 import type { CompanionModel } from './companionModel.ts';
+import type { CorralContent } from './corralContent.ts';
 import type { DroppedEggModel } from './droppedEggModel.ts';
 import type { NestEggModels } from './nestEggModels.ts';
 
@@ -109,6 +110,8 @@ export interface EggWorld {
   companion: CompanionModel;
   /** The egg models in the nests. */
   nestEggs: NestEggModels;
+  /** The corral's eggs, hatch clocks and creatures. */
+  corral: CorralContent;
   /** The winter-event flag the interface last applied; absent until its first frame. */
   eventActive?: boolean;
   /** The player's premium cosmetics rig, set by the interface at renderer start. */
