@@ -11,7 +11,7 @@ import {
   WORLD_COUNT,
   WORLDS,
 } from '../../simulation/content/index.ts';
-import { CORRAL, corralSlot } from '../../simulation/corralFloors.ts';
+import { corralSlot } from '../../simulation/corralFloors.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
 import { orientHeavenFrame } from '../../simulation/rules/heaven.ts';
 import { nestEggSpot } from '../../simulation/rules/nests.ts';
@@ -24,7 +24,6 @@ import {
   POPCORN_WORLD,
   STATION_WORLD,
 } from '../../world3d/setpieces/index.ts';
-import { createEggHatchClock } from '../../world3d/viewer/index.ts';
 import type {
   CreatureLook,
   EggLook,
@@ -159,7 +158,6 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
   function rebuildCorral(): void {
     const world = hub.world;
     if (!world) return;
-    const { actors: penActors, hatchClocks } = world.corral;
     const game = hub.game;
     const visited = hub.visited;
     game.viewCorral(visited);
@@ -171,48 +169,19 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
     if (!signatureChanged(hub.signatures, 'corral', corralSignature(shown, game.capacity()))) return;
     const design = DECORATIONS[shown.decoration as keyof typeof DECORATIONS] ?? DECORATIONS.meadow;
     world.decorate(design, capacity, shown);
-    for (const entry of hatchClocks) entry.clock.dispose();
-    hatchClocks.length = 0;
-    world.disposeActors(world.penContent);
-    world.penContent.clear();
-    penActors.length = 0;
-    let slot = 0;
-    // The slots lie on the ground; the models live in the corral's own frame.
-    const slotIn = (index: number) => {
-      const place = corralSlot(index, shown);
-      return { x: place.x - CORRAL.x, y: place.y, z: place.z - CORRAL.z };
-    };
-    for (const egg of shown.eggs) {
-      const place = slotIn(slot);
-      const node = world.egg(world.penContent, worldColor(egg.world), 0.55, rarityOf(egg.rarity));
-      world.mutate(node, egg.mutation);
-      node.position.set(place.x, place.y + 0.14, place.z);
-      node.userData.eggId = egg.id;
-      const clock = createEggHatchClock(world.penContent);
-      clock.sprite.position.set(place.x, place.y + 0.14 + 1.08, place.z);
-      clock.sprite.userData.eggId = egg.id;
-      hatchClocks.push({ clock, eggId: egg.id });
-      penActors.push({ node, eggId: egg.id, baseX: place.x, baseY: place.y + 0.14, baseZ: place.z });
-      slot += 1;
-    }
-    for (const creature of shown.creatures) {
-      const place = slotIn(slot);
-      const row = WORLDS[creature.world] ?? WORLDS[0];
-      const actor = world.creature(world.penContent, row.kind, row.color, 0.52, rarityOf(creature.rarity));
-      actor.animator.settlesWorld = false;
-      world.mutate(actor.g, creature.mutation);
-      if (creature.fusionLevel) world.mutate(actor.g, 'cosmic');
-      actor.g.position.set(place.x, place.y + 0.12, place.z);
-      penActors.push({
-        node: actor.g,
-        actor,
+    world.corral.rebuild({
+      eggs: shown.eggs.map((egg, slot) => ({
+        id: egg.id,
+        look: eggLook(worldColor(egg.world), egg),
+        place: corralSlot(slot, shown),
+      })),
+      creatures: shown.creatures.map((creature, n) => ({
         uid: creature.uid,
-        baseX: place.x,
-        baseY: place.y + 0.12,
-        baseZ: place.z,
-      });
-      slot += 1;
-    }
+        look: creatureLook(creature),
+        fused: Boolean(creature.fusionLevel),
+        place: corralSlot(shown.eggs.length + n, shown),
+      })),
+    });
   }
 
   function syncDroppedEgg(world: EggWorld, game: EggGame): void {

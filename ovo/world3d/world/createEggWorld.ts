@@ -465,7 +465,7 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
       animateCreature(actor, view.time, view.moving, view.dt, view.speed, view.reducedMotion),
     ),
     nestEggs: createNestEggModels(nests, models, disposeActors),
-    corral: createCorralContent((actor, time, view) =>
+    corral: createCorralContent(penContent, models, disposeActors, (actor, time, view) =>
       animateCreature(actor, time, 0.1, view.dt, 2, view.reducedMotion),
     ),
   };

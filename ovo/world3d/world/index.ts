@@ -1,7 +1,12 @@
 // The egg world's assembly: `createEggWorld` and the `EggWorld` the interface drives.
 
 export { type CompanionView, type CreatureLook, companionStep } from './companionModel.ts';
-export { corralCreaturePose, type HatchClockEntry, type PenActor } from './corralContent.ts';
+export {
+  type CorralView,
+  corralCreaturePose,
+  type HatchClockEntry,
+  type PenActor,
+} from './corralContent.ts';
 export { corralColours, mixHex } from './corralLook.ts';
 export { createEggWorld, type EggWorldOptions } from './createEggWorld.ts';
 export type { DroppedEggView, EggLook } from './droppedEggModel.ts';
