@@ -2,14 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createDefaultSave } from '../../simulation/eggSave.ts';
 import { EggGame } from '../../simulation/game/eggGame.ts';
 import { AFTER_EVENT } from '../../simulation/game/games.fixture.ts';
-import {
-  companionStep,
-  corralCreaturePose,
-  droppedEggPose,
-  guardianPose,
-  nestEggPose,
-  playerNodeY,
-} from './sceneMotion.ts';
+import { companionStep, corralCreaturePose, nestEggPose } from '../../world3d/world/index.ts';
+import { droppedEggPose, guardianPose, playerNodeY } from './sceneMotion.ts';
 
 describe('scene motion', () => {
   it('turns a moving guardian toward its way, capped while it presents its illustration', () => {

@@ -34,38 +34,6 @@ export function guardianPose(
   return { yaw, speed: dt > 0 ? distance / dt : 0 };
 }
 
-/** A corral creature's wander around its slot. */
-export function corralCreaturePose(
-  base: { x: number; y?: number; z: number },
-  time: number,
-): { x: number; y: number; z: number; yaw: number } {
-  return {
-    x: base.x + 0.16 * Math.sin(0.6 * time + base.z),
-    y: base.y ?? 0.12,
-    z: base.z + 0.12 * Math.cos(0.45 * time + base.x),
-    yaw: 0.7 * Math.sin(0.35 * time + base.x),
-  };
-}
-
-/** A corral egg rocks about z. */
-export function corralEggRock(baseX: number, time: number): number {
-  return Math.sin(time * 4 + baseX) * 0.06;
-}
-
-/** A nest egg spins and bobs; it shows once it may be taken. */
-export function nestEggPose(
-  world: number,
-  slot: number,
-  egg: { availableAt: number } | undefined,
-  time: number,
-): { visible: boolean; yaw: number; y: number } {
-  return {
-    visible: egg !== undefined && egg.availableAt <= time,
-    yaw: time * 0.6,
-    y: 0.2 + 0.04 * Math.sin(2 * time + world + slot),
-  };
-}
-
 /** Where the dropped egg's model lies, hung upside down on the ceiling track. */
 export function droppedEggPose(
   egg: DroppedEgg,
@@ -73,20 +41,6 @@ export function droppedEggPose(
 ): { x: number; y: number; z: number; roll: number; yaw: number } {
   const p = heavenView(egg);
   return { x: p.x, y: p.y + 0.12, z: p.z, roll: inHeavenArea(egg) ? Math.PI : 0, yaw: time * 0.4 };
-}
-
-/** The companion eases toward a spot beside and behind the player. */
-export function companionStep(
-  current: { x: number; y: number; z: number },
-  player: { x: number; y: number; z: number },
-  dt: number,
-): { x: number; y: number; z: number } {
-  const k = Math.min(1, dt * 5);
-  return {
-    x: current.x + (player.x + 1 - current.x) * k,
-    y: current.y + (player.y - current.y) * k,
-    z: current.z + (player.z + 1.1 - current.z) * k,
-  };
 }
 
 /** The player node's height: raised on the belt, sunk while rising out of the subsoil. */

@@ -1,7 +1,7 @@
 // The scene mirror of the game: each frame the 3D world's models take the game's positions, and the
 // parts built from the save (corral, carried and dropped egg, companion, accessories, nest eggs) are
 // rebuilt only when their signature changes.
-import type { Object3D, Scene } from 'three';
+import type { Scene } from 'three';
 import { Color, type Vector3 } from 'three';
 import {
   DECORATIONS,
@@ -11,7 +11,7 @@ import {
   WORLD_COUNT,
   WORLDS,
 } from '../../simulation/content/index.ts';
-import { CORRAL, corralSlot } from '../../simulation/corralFloors.ts';
+import { corralSlot } from '../../simulation/corralFloors.ts';
 import type { EggGame } from '../../simulation/game/eggGame.ts';
 import { orientHeavenFrame } from '../../simulation/rules/heaven.ts';
 import { nestEggSpot } from '../../simulation/rules/nests.ts';
@@ -24,22 +24,18 @@ import {
   POPCORN_WORLD,
   STATION_WORLD,
 } from '../../world3d/setpieces/index.ts';
-import { createEggHatchClock, type EggHatchClock } from '../../world3d/viewer/index.ts';
-import type { EggWorld } from '../../world3d/world/index.ts';
+import type {
+  CreatureLook,
+  EggLook,
+  EggWorld,
+  HatchClockEntry,
+  PenActor,
+} from '../../world3d/world/index.ts';
 import { followCamera } from '../camera/cameraFollow.ts';
 import { roomInfo } from '../host/hostRoom.ts';
 import { walletEquipped } from '../host/ralGemWallet.ts';
 import type { EggActions, EggSession } from '../mount/session.ts';
-import {
-  actorHeight,
-  companionStep,
-  corralCreaturePose,
-  corralEggRock,
-  droppedEggPose,
-  guardianPose,
-  nestEggPose,
-  playerNodeY,
-} from './sceneMotion.ts';
+import { actorHeight, droppedEggPose, guardianPose, playerNodeY } from './sceneMotion.ts';
 import {
   baseVisible,
   carriedZoneVisible,
@@ -60,22 +56,6 @@ import {
   nestEggSignature,
   signatureChanged,
 } from './sceneSignatures.ts';
-
-/** One model of the corral shown: an egg (with its id) or a creature (with its uid). */
-export interface PenActor {
-  node: Object3D;
-  actor?: CreatureActor;
-  eggId?: number | string;
-  uid?: string;
-  baseX: number;
-  baseY: number;
-  baseZ: number;
-}
-
-export interface HatchClockEntry {
-  clock: EggHatchClock;
-  eggId: number | string;
-}
 
 /** What the scene mirror reads and keeps of the session. */
 export type SceneSession = Pick<
@@ -102,8 +82,8 @@ export interface SceneSync {
   syncScene(dt: number, input: { x: number; z: number }): void;
   rebuildCorral(): void;
   /** The corral's models, eggs first, in save order. */
-  readonly penActors: PenActor[];
-  readonly hatchClocks: HatchClockEntry[];
+  readonly penActors: readonly PenActor[];
+  readonly hatchClocks: readonly HatchClockEntry[];
   /** The companion actor and its creature uid. */
   companion(): { actor: CreatureActor; uid: string } | null;
 }
@@ -149,19 +129,28 @@ function rarityOf(value: unknown): RarityId {
   return (typeof value === 'string' ? value : 'common') as RarityId;
 }
 
+function creatureLook(creature: { world: number; rarity: unknown; mutation: string }): CreatureLook {
+  const row = WORLDS[creature.world] ?? WORLDS[0];
+  return { kind: row.kind, color: row.color, rarity: rarityOf(creature.rarity), mutation: creature.mutation };
+}
+
+function eggLook(color: number, egg: { rarity: unknown; mutation: string }): EggLook {
+  return { color, rarity: rarityOf(egg.rarity), mutation: egg.mutation };
+}
+
 export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'showToast'>): SceneSync {
-  const penActors: PenActor[] = [];
-  const hatchClocks: HatchClockEntry[] = [];
-  let companion: { actor: CreatureActor; uid: string } | null = null;
-  let dropped: Object3D | null = null;
-  const nestSignatures: string[][] = [];
+  const none: never[] = [];
   const skyColor = new Color();
   const skyTargetColor = new Color();
 
   const sync: SceneSync = {
-    penActors,
-    hatchClocks,
-    companion: () => companion,
+    get penActors() {
+      return hub.world?.corral.actors ?? none;
+    },
+    get hatchClocks() {
+      return hub.world?.corral.hatchClocks ?? none;
+    },
+    companion: () => hub.world?.companion.current() ?? null,
     syncScene,
     rebuildCorral,
   };
@@ -180,94 +169,43 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
     if (!signatureChanged(hub.signatures, 'corral', corralSignature(shown, game.capacity()))) return;
     const design = DECORATIONS[shown.decoration as keyof typeof DECORATIONS] ?? DECORATIONS.meadow;
     world.decorate(design, capacity, shown);
-    for (const entry of hatchClocks) entry.clock.dispose();
-    hatchClocks.length = 0;
-    world.disposeActors(world.penContent);
-    world.penContent.clear();
-    penActors.length = 0;
-    let slot = 0;
-    // The slots lie on the ground; the models live in the corral's own frame.
-    const slotIn = (index: number) => {
-      const place = corralSlot(index, shown);
-      return { x: place.x - CORRAL.x, y: place.y, z: place.z - CORRAL.z };
-    };
-    for (const egg of shown.eggs) {
-      const place = slotIn(slot);
-      const node = world.egg(world.penContent, worldColor(egg.world), 0.55, rarityOf(egg.rarity));
-      world.mutate(node, egg.mutation);
-      node.position.set(place.x, place.y + 0.14, place.z);
-      node.userData.eggId = egg.id;
-      const clock = createEggHatchClock(world.penContent);
-      clock.sprite.position.set(place.x, place.y + 0.14 + 1.08, place.z);
-      clock.sprite.userData.eggId = egg.id;
-      hatchClocks.push({ clock, eggId: egg.id });
-      penActors.push({ node, eggId: egg.id, baseX: place.x, baseY: place.y + 0.14, baseZ: place.z });
-      slot += 1;
-    }
-    for (const creature of shown.creatures) {
-      const place = slotIn(slot);
-      const row = WORLDS[creature.world] ?? WORLDS[0];
-      const actor = world.creature(world.penContent, row.kind, row.color, 0.52, rarityOf(creature.rarity));
-      actor.animator.settlesWorld = false;
-      world.mutate(actor.g, creature.mutation);
-      if (creature.fusionLevel) world.mutate(actor.g, 'cosmic');
-      actor.g.position.set(place.x, place.y + 0.12, place.z);
-      penActors.push({
-        node: actor.g,
-        actor,
+    world.corral.rebuild({
+      eggs: shown.eggs.map((egg, slot) => ({
+        id: egg.id,
+        look: eggLook(worldColor(egg.world), egg),
+        place: corralSlot(slot, shown),
+      })),
+      creatures: shown.creatures.map((creature, n) => ({
         uid: creature.uid,
-        baseX: place.x,
-        baseY: place.y + 0.12,
-        baseZ: place.z,
-      });
-      slot += 1;
-    }
+        look: creatureLook(creature),
+        fused: Boolean(creature.fusionLevel),
+        place: corralSlot(shown.eggs.length + n, shown),
+      })),
+    });
   }
 
   function syncDroppedEgg(world: EggWorld, game: EggGame): void {
-    if (signatureChanged(hub.signatures, 'dropped', droppedEggSignature(game.droppedEgg))) {
-      if (dropped) {
-        world.root.remove(dropped);
-        world.disposeActors(dropped);
-        dropped = null;
-      }
-      const egg = game.droppedEgg;
-      if (egg) {
-        dropped = world.egg(world.root, worldColor(egg.world), 0.7, rarityOf(egg.rarity));
-        world.mutate(dropped, egg.mutation);
-      }
-    }
-    if (dropped && game.droppedEgg) {
-      const pose = droppedEggPose(game.droppedEgg, game.time);
-      dropped.position.set(pose.x, pose.y, pose.z);
-      dropped.rotation.set(0, pose.yaw, pose.roll);
-    }
+    const egg = game.droppedEgg;
+    const rebuild = signatureChanged(hub.signatures, 'dropped', droppedEggSignature(egg));
+    world.droppedEgg.update({
+      ...(rebuild ? { rebuild: egg ? eggLook(worldColor(egg.world), egg) : null } : {}),
+      pose: egg ? droppedEggPose(egg, game.time) : null,
+    });
   }
 
   function syncCompanion(world: EggWorld, game: EggGame, dt: number): void {
     const creature = game.companion();
-    const uid = creature?.uid ?? '';
-    const player = game.player;
-    if (uid !== (companion?.uid ?? '')) {
-      if (companion) {
-        world.playerFrame.remove(companion.actor.g);
-        companion.actor.dispose();
-        companion = null;
-      }
-      if (creature) {
-        const row = WORLDS[creature.world] ?? WORLDS[0];
-        const actor = world.creature(world.playerFrame, row.kind, row.color, 0.7, rarityOf(creature.rarity));
-        world.mutate(actor.g, creature.mutation);
-        actor.g.position.set(player.x + 1, player.y, player.z + 1);
-        companion = { actor, uid };
-      }
-    }
-    if (!companion) return;
-    const node = companion.actor.g;
-    const next = companionStep(node.position, player, dt);
-    node.position.set(next.x, next.y, next.z);
-    node.rotation.y = hub.facing;
-    world.animateCreature(companion.actor, game.time, game.moving, dt, game.speed(), hub.reducedMotion);
+    world.companion.update({
+      uid: creature?.uid ?? '',
+      look: creature ? creatureLook(creature) : null,
+      player: game.player,
+      facing: hub.facing,
+      time: game.time,
+      moving: game.moving,
+      speed: game.speed(),
+      dt,
+      reducedMotion: hub.reducedMotion,
+    });
   }
 
   function syncPlayer(world: EggWorld, game: EggGame, dt: number, input: { x: number; z: number }): void {
@@ -327,50 +265,18 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
   }
 
   function syncNestEggs(world: EggWorld, game: EggGame, i: number): void {
-    const nest = world.nests[i];
-    if (!nest) return;
-    const eggs = game.nestEggs[i] ?? [];
-    const signatures = (nestSignatures[i] ??= []);
-    const slots = Math.max(eggs.length, nest.eggs.length);
-    for (let r = 0; r < slots; r++) {
-      const egg = eggs[r];
-      const signature = nestEggSignature(egg, game.eventActive);
-      let model = nest.eggs[r];
-      // With no egg the old model simply hides; a new egg replaces it.
-      if (signatures[r] !== signature && egg) {
-        if (model) {
-          nest.g.remove(model);
-          world.disposeActors(model);
-        }
-        model = world.egg(nest.g, worldColor(i), 0.8, rarityOf(egg.rarity));
-        world.mutate(model, egg.mutation);
-        const spot = nestEggSpot(i, r, i === WINTER_WORLD && game.eventActive);
-        model.position.set(spot.x, 0.2, spot.z);
-        nest.eggs[r] = model;
-      }
-      signatures[r] = signature;
-      if (!model) continue;
-      const pose = nestEggPose(i, r, egg, game.time);
-      model.visible = pose.visible;
-      model.rotation.y = pose.yaw;
-      model.position.y = pose.y;
-    }
+    const winter = i === WINTER_WORLD && game.eventActive;
+    const eggs = (game.nestEggs[i] ?? []).map((egg, r) => ({
+      signature: nestEggSignature(egg, game.eventActive),
+      look: eggLook(worldColor(i), egg),
+      spot: nestEggSpot(i, r, winter),
+      availableAt: egg.availableAt,
+    }));
+    world.nestEggs.update({ world: i, time: game.time, eggs });
   }
 
   function syncPen(world: EggWorld, game: EggGame, dt: number): void {
-    const time = game.time;
-    for (const entry of penActors) {
-      // Hidden by the corral (a floor above the player's, or out of the camera's view): not posed.
-      if (!entry.node.visible) continue;
-      if (!entry.actor) {
-        entry.node.rotation.z = corralEggRock(entry.baseX, time);
-        continue;
-      }
-      const pose = corralCreaturePose({ x: entry.baseX, y: entry.baseY, z: entry.baseZ }, time);
-      entry.node.position.set(pose.x, pose.y, pose.z);
-      entry.node.rotation.y = pose.yaw;
-      world.animateCreature(entry.actor, time + entry.baseX, 0.1, dt, 2, hub.reducedMotion);
-    }
+    world.corral.update({ time: game.time, dt, reducedMotion: hub.reducedMotion });
   }
 
   function syncSky(scene: Scene, game: EggGame, dt: number): void {

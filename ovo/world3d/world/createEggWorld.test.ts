@@ -122,6 +122,10 @@ describe('the built world', () => {
       'label',
       'mat',
       'group',
+      'droppedEgg',
+      'companion',
+      'nestEggs',
+      'corral',
     ]);
     expect('eventActive' in world).toBe(false);
     expect('ralgem' in world).toBe(false);

@@ -41,8 +41,12 @@ import {
   tryBuildSetPiece,
 } from '../setpieces/index.ts';
 import { QUARTER_TURN, SIDES, skipHiddenMatrixUpdate } from '../shared/index.ts';
+import { createCompanionModel } from './companionModel.ts';
+import { createCorralContent } from './corralContent.ts';
 import { blossomColour, corralColours, DEFAULT_FLOOR, DEFAULT_ROOF, PAD_COLOUR } from './corralLook.ts';
+import { createDroppedEggModel } from './droppedEggModel.ts';
 import type { EggWorld, NestRecord } from './eggWorld.ts';
+import { createNestEggModels } from './nestEggModels.ts';
 import { createParticlePool } from './particles.ts';
 import { createTrainingPlaque, type TrainingPlaque } from './trainingPlaque.ts';
 import { WORLD_BUILDERS, type WorldBuilders } from './worldBuilders.ts';
@@ -328,6 +332,26 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
     return group;
   };
 
+  function disposeActors(group: Object3D): void {
+    for (const child of group.children) {
+      const actor = child.userData.actor as { dispose?: () => void } | undefined;
+      actor?.dispose?.();
+    }
+  }
+
+  const animateCreature: EggWorld['animateCreature'] = (
+    actor,
+    _time,
+    moving = 0,
+    dt = 1 / 60,
+    speed = 9,
+    reducedMotion = false,
+  ) => {
+    const drawn = actor as CreatureActor & GuardianActor;
+    if (drawn.presentArtwork && dt > 0) drawn.artworkMoving = moving > 0 && speed > 0.05;
+    actor.animator.update(dt, moving, speed, reducedMotion);
+  };
+
   const world: EggWorld = {
     presentGuardianArtwork(camera, game, reducedMotion = false, presentOptions = {}) {
       const index = artworkWorld(game);
@@ -367,12 +391,7 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
     },
     winter,
     hero,
-    disposeActors(group) {
-      for (const child of group.children) {
-        const actor = child.userData.actor as { dispose?: () => void } | undefined;
-        actor?.dispose?.();
-      }
-    },
+    disposeActors,
     mutate: models.mutate,
     decorate(design, capacity, save) {
       progression.sync(save);
@@ -429,11 +448,7 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
       return model ?? null;
     },
     accessoryModel,
-    animateCreature(actor, _time, moving = 0, dt = 1 / 60, speed = 9, reducedMotion = false) {
-      const drawn = actor as CreatureActor & GuardianActor;
-      if (drawn.presentArtwork && dt > 0) drawn.artworkMoving = moving > 0 && speed > 0.05;
-      actor.animator.update(dt, moving, speed, reducedMotion);
-    },
+    animateCreature,
     animate(dt, t) {
       for (const prop of animated) {
         if (prop.spin) prop.mesh.rotation.z = 0.7 * t + prop.phase;
@@ -445,6 +460,14 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
     label: h.label,
     mat: h.mat,
     group: h.group,
+    droppedEgg: createDroppedEggModel(root, models, disposeActors),
+    companion: createCompanionModel(playerFrame, models, (actor, view) =>
+      animateCreature(actor, view.time, view.moving, view.dt, view.speed, view.reducedMotion),
+    ),
+    nestEggs: createNestEggModels(nests, models, disposeActors),
+    corral: createCorralContent(penContent, models, disposeActors, (actor, time, view) =>
+      animateCreature(actor, time, 0.1, view.dt, 2, view.reducedMotion),
+    ),
   };
   return world;
 }

@@ -19,6 +19,10 @@ import type {
   MountainScenery,
   SubsoilWorld,
 } from '../tracks/index.ts';
+import type { CompanionModel } from './companionModel.ts';
+import type { CorralContent } from './corralContent.ts';
+import type { DroppedEggModel } from './droppedEggModel.ts';
+import type { NestEggModels } from './nestEggModels.ts';
 
 /** What the world's operations read of the game. */
 export interface WorldGameView extends DoorTrackProbe {
@@ -100,6 +104,14 @@ export interface EggWorld {
   label: SceneryHelpers['label'];
   mat: SceneryHelpers['mat'];
   group: SceneryHelpers['group'];
+  /** The egg dropped on the track. */
+  droppedEgg: DroppedEggModel;
+  /** The creature that follows the player. */
+  companion: CompanionModel;
+  /** The egg models in the nests. */
+  nestEggs: NestEggModels;
+  /** The corral's eggs, hatch clocks and creatures. */
+  corral: CorralContent;
   /** The winter-event flag the interface last applied; absent until its first frame. */
   eventActive?: boolean;
   /** The player's premium cosmetics rig, set by the interface at renderer start. */

@@ -1,0 +1,147 @@
+// The corral's models: its eggs with their hatch clocks and its creatures, in the corral's own frame,
+// rocked and wandered around their slots each frame.
+import type { Object3D } from 'three';
+import { CORRAL } from '../../simulation/corralFloors.ts';
+import type { CreatureActor, CreatureModels } from '../creatures/index.ts';
+import { createEggHatchClock, type EggHatchClock } from '../viewer/index.ts';
+import type { CreatureLook } from './companionModel.ts';
+import type { EggLook } from './droppedEggModel.ts';
+
+/** One model of the corral shown: an egg (with its id) or a creature (with its uid). */
+export interface PenActor {
+  node: Object3D;
+  actor?: CreatureActor;
+  eggId?: number | string;
+  uid?: string;
+  baseX: number;
+  baseY: number;
+  baseZ: number;
+}
+
+export interface HatchClockEntry {
+  clock: EggHatchClock;
+  eggId: number | string;
+}
+
+export interface CorralPoseView {
+  readonly time: number;
+  readonly dt: number;
+  readonly reducedMotion: boolean;
+}
+
+/** A spot on the ground, in the world's frame. */
+interface GroundPlace {
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+}
+
+/** The corral shown, eggs and creatures in save order, each on its slot. */
+export interface CorralView {
+  readonly eggs: readonly {
+    readonly id: number | string;
+    readonly look: EggLook;
+    readonly place: GroundPlace;
+  }[];
+  readonly creatures: readonly {
+    readonly uid: string;
+    readonly look: CreatureLook;
+    /** A fused creature also wears the cosmic look. */
+    readonly fused: boolean;
+    readonly place: GroundPlace;
+  }[];
+}
+
+export interface CorralContent {
+  /** The corral's models, eggs first, in save order. */
+  readonly actors: readonly PenActor[];
+  readonly hatchClocks: readonly HatchClockEntry[];
+  /** Takes out every model and clock and builds those of the view. */
+  rebuild(view: CorralView): void;
+  update(view: CorralPoseView): void;
+}
+
+/** A corral creature's wander around its slot. */
+export function corralCreaturePose(
+  base: { x: number; y?: number; z: number },
+  time: number,
+): { x: number; y: number; z: number; yaw: number } {
+  return {
+    x: base.x + 0.16 * Math.sin(0.6 * time + base.z),
+    y: base.y ?? 0.12,
+    z: base.z + 0.12 * Math.cos(0.45 * time + base.x),
+    yaw: 0.7 * Math.sin(0.35 * time + base.x),
+  };
+}
+
+/** A corral egg rocks about z. */
+export function corralEggRock(baseX: number, time: number): number {
+  return Math.sin(time * 4 + baseX) * 0.06;
+}
+
+export function createCorralContent(
+  content: Object3D,
+  models: CreatureModels,
+  disposeActors: (group: Object3D) => void,
+  animate: (actor: CreatureActor, time: number, view: CorralPoseView) => void,
+): CorralContent {
+  const actors: PenActor[] = [];
+  const hatchClocks: HatchClockEntry[] = [];
+  // The slots lie on the ground; the models live in the corral's own frame.
+  const inCorral = (place: GroundPlace) => ({ x: place.x - CORRAL.x, y: place.y, z: place.z - CORRAL.z });
+  return {
+    actors,
+    hatchClocks,
+    rebuild(view) {
+      for (const entry of hatchClocks) entry.clock.dispose();
+      hatchClocks.length = 0;
+      disposeActors(content);
+      content.clear();
+      actors.length = 0;
+      for (const egg of view.eggs) {
+        const place = inCorral(egg.place);
+        const node = models.egg(content, egg.look.color, 0.55, egg.look.rarity);
+        models.mutate(node, egg.look.mutation);
+        node.position.set(place.x, place.y + 0.14, place.z);
+        node.userData.eggId = egg.id;
+        const clock = createEggHatchClock(content);
+        clock.sprite.position.set(place.x, place.y + 0.14 + 1.08, place.z);
+        clock.sprite.userData.eggId = egg.id;
+        hatchClocks.push({ clock, eggId: egg.id });
+        actors.push({ node, eggId: egg.id, baseX: place.x, baseY: place.y + 0.14, baseZ: place.z });
+      }
+      for (const creature of view.creatures) {
+        const place = inCorral(creature.place);
+        const { look } = creature;
+        const actor = models.creature(content, look.kind, look.color, 0.52, look.rarity);
+        actor.animator.settlesWorld = false;
+        models.mutate(actor.g, look.mutation);
+        if (creature.fused) models.mutate(actor.g, 'cosmic');
+        actor.g.position.set(place.x, place.y + 0.12, place.z);
+        actors.push({
+          node: actor.g,
+          actor,
+          uid: creature.uid,
+          baseX: place.x,
+          baseY: place.y + 0.12,
+          baseZ: place.z,
+        });
+      }
+    },
+    update(view) {
+      const { time } = view;
+      for (const entry of actors) {
+        // Hidden by the corral (a floor above the player's, or out of the camera's view): not posed.
+        if (!entry.node.visible) continue;
+        if (!entry.actor) {
+          entry.node.rotation.z = corralEggRock(entry.baseX, time);
+          continue;
+        }
+        const pose = corralCreaturePose({ x: entry.baseX, y: entry.baseY, z: entry.baseZ }, time);
+        entry.node.position.set(pose.x, pose.y, pose.z);
+        entry.node.rotation.y = pose.yaw;
+        animate(entry.actor, time + entry.baseX, view);
+      }
+    },
+  };
+}
