@@ -56,7 +56,29 @@ async function open(prepare?: (session: Session) => Promise<void>): Promise<Sess
 function driver(session: Session) {
   const { page } = session;
   const clickSquare = async (r: number, c: number) => {
-    const at = await page.evaluate(([row, col]) => window.__vovor!.squareToClient(row, col), [r, c]);
+    // Aimed at a view at rest: the opening glide and a cinematic's return ease the camera over frames,
+    // which a busy machine draws slowly, and a header that grows re-frames the view before the next paint.
+    await page.waitForFunction(
+      () => {
+        const view = window.__vovor!.camera;
+        return (
+          Math.abs(view.theta - view.desiredTheta) < 0.01 &&
+          Math.abs(view.phi - view.desiredPhi) < 0.01 &&
+          Math.abs(view.radius - view.desiredRadius) < 0.03
+        );
+      },
+      undefined,
+      MOVE_WAIT,
+    );
+    const at = await page.evaluate(
+      ([row, col]) =>
+        new Promise<{ x: number; y: number }>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(window.__vovor!.squareToClient(row, col))),
+          ),
+        ),
+      [r, c],
+    );
     await page.mouse.click(at.x, at.y);
   };
   /** Plays "r,c>r,c" moves by clicks, each to the end of its animations. */
