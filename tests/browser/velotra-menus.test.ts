@@ -191,13 +191,14 @@ describe('racing menus and garage', () => {
     const page = await open(null);
     await page.click('#nav-shop-btn');
     const first = await frameAfter(page, 0);
-    let seen = first.framesDrawn;
+    let last = first;
     for (let visit = 0; visit < 20; visit++) {
       await page.click('#btn-shop-back');
+      // Counted once the bay is closed: a frame the open bay still drew late must not pass for the next one.
+      const seen = (await garage(page)).framesDrawn;
       await page.click('#nav-shop-btn');
-      seen = (await frameAfter(page, seen)).framesDrawn;
+      last = await frameAfter(page, seen);
     }
-    const last = await garage(page);
     const within = (a: number, b: number) => Math.abs(a - b) <= 0.1 * a;
     expect(first.memory!.geometries).toBeGreaterThan(10);
     expect(within(first.memory!.geometries, last.memory!.geometries), JSON.stringify([first, last])).toBe(
