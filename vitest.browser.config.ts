@@ -1,10 +1,12 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import LongestFirst from './tests/browser/longestFirst.ts';
 
-// Every test file drives its own Chromium, which draws WebGL in software on several threads: about one file
-// per two and a half cores keeps them all fed without starving each other (6 on 15 cores, 3 on 8), and at
-// least 2 so that a small machine still overlaps one file's waiting with another's drawing.
-const workers = Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2.5)));
+// Every test file drives its own Chromium, which draws WebGL in software and spends much of a test waiting
+// on the page: one file per 1.6 cores keeps the cores busy (9 on 15 cores, 5 on 8) without starving a page
+// of its frames, and at least 2 so that a small machine still overlaps one file's waiting with another's
+// drawing.
+const workers = Math.max(2, Math.min(10, Math.floor(availableParallelism() / 1.6)));
 
 // Browser tests: one preview server of the built site for the whole run, one Chromium per test file.
 export default defineConfig({
@@ -12,10 +14,12 @@ export default defineConfig({
     include: ['tests/browser/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['tests/browser/globalSetup.ts'],
-    // A budget for the test as a whole; each of its steps is bounded by its own wait (Playwright's 30 s
-    // unless the test says otherwise), and a test that walks many stages sets its own from their count.
-    testTimeout: 120_000,
+    // A backstop for a test as a whole, wide enough for a machine busy with other runs: each step is
+    // bounded by its own wait (the harness's 60 s unless the test says otherwise), and a test that walks
+    // many stages sets its own from their count.
+    testTimeout: 240_000,
     hookTimeout: 60_000,
     maxWorkers: workers,
+    sequence: { sequencer: LongestFirst },
   },
 });

@@ -64,6 +64,8 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
       isMobile: options.isMobile,
       deviceScaleFactor: options.deviceScaleFactor,
     });
+    // Playwright's 30 s per step is short for a page that a machine busy with other runs draws slowly.
+    context.setDefaultTimeout(60_000);
     const errors: string[] = [];
     recordContextFaults(context, errors);
     const page = await context.newPage();

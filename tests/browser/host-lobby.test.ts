@@ -119,5 +119,5 @@ describe('the lobby', () => {
       'Jogar',
     ]);
     expectNoErrors(session);
-  }, 90_000);
+  }, 180_000);
 });

@@ -150,7 +150,7 @@ describe('the base with the host: economy, ranking and gem store', () => {
     await waitForState(page, `s.time > ${time + 0.5}`);
     expect((await eggState(page)).sheet).toBeNull();
     expectNoErrors(session);
-  }, 150_000);
+  }, 300_000);
 
   it('shows the ranking position on the badge and the top 100 in the sheet', async () => {
     session = await openEgg({
@@ -238,7 +238,7 @@ describe('the base with the host: economy, ranking and gem store', () => {
     );
     expect(await page.textContent(badge)).toBe('137º');
     expectNoErrors(session);
-  }, 120_000);
+  }, 240_000);
 
   it('shows the gem store outside the base, then buys and wears a premium cosmetic in it', async () => {
     session = await openEgg({ viewport: VIEWPORT, giftClaimed: true });
@@ -316,5 +316,5 @@ describe('the base with the host: economy, ranking and gem store', () => {
     await closeSheet(page);
     await waitForState(page, `s.equippedModels > ${capOnly}`);
     expectNoErrors(session);
-  }, 120_000);
+  }, 240_000);
 });

@@ -151,5 +151,5 @@ describe('host and player texts in the egg game', () => {
     expect(await injected(page)).toEqual([]);
     expect(dialogs).toEqual([]);
     expectNoErrors(session);
-  }, 120_000);
+  }, 240_000);
 });

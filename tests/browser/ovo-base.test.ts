@@ -154,7 +154,7 @@ describe('the base: house, corral floors, elevator and fusion', () => {
     );
     expect(await page.$('#eggSheetBody [data-house-rotate]')).toBeNull();
     expectNoErrors(session);
-  }, 120_000);
+  }, 240_000);
 
   it('buys the second floor, opens the elevator once per arrival and rides up and down', async () => {
     // Seeded Ralvos: earning 250.000 by play would take hours.
@@ -270,7 +270,7 @@ describe('the base: house, corral floors, elevator and fusion', () => {
     await holdKeyUntil(page, 'd', "s.sheet === 'elevator'");
     expect(await page.$$eval('#eggSheetBody [data-elevator-floor]', (nodes) => nodes.length)).toBe(2);
     expectNoErrors(session);
-  }, 150_000);
+  }, 300_000);
   it('buys the fusion machine and fuses two creatures through the wallet, resending only the same choice', async () => {
     // Three creatures seeded: hatching them takes many runs and minutes of incubation.
     const creature = (id: number, uid: string, world: number) => ({
@@ -384,5 +384,5 @@ describe('the base: house, corral floors, elevator and fusion', () => {
     ]);
     expect(await page.textContent('#eggSheetBody')).toContain('9 fusões disponíveis');
     expectNoErrors(session);
-  }, 150_000);
+  }, 300_000);
 });

@@ -116,7 +116,7 @@ describe('egg game steered by the host', () => {
     expect(await landings(session, second)).toHaveLength(1);
     expect(await page.evaluate(() => window.__neskHostControl!.cloud.jetCharges)).toBe(10);
     expectNoErrors(session);
-  }, 120_000);
+  }, 240_000);
 
   it('shows the room’s players moving and fading out, places a trap and steps on a rival’s once', async () => {
     session = await openEgg({ giftClaimed: true });
@@ -289,7 +289,7 @@ describe('egg game steered by the host', () => {
     expect(await peerAvatars(session)).toEqual([]);
     await trapButton.waitFor({ state: 'hidden' });
     expectNoErrors(session);
-  }, 120_000);
+  }, 240_000);
 
   it('stands still while the host freezes the profile, yet draws and saves', async () => {
     session = await openEgg({ giftClaimed: true });
@@ -324,7 +324,7 @@ describe('egg game steered by the host', () => {
     await holdKeyUntil(page, 'w', `s.player.z < ${frozen.player.z - 1}`);
     expect((await eggState(page)).time).toBeGreaterThan(frozen.time);
     expectNoErrors(session);
-  }, 120_000);
+  }, 240_000);
 });
 
 /** The peer frames in the scene the room adapter hands the host. */

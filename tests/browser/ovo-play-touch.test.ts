@@ -117,7 +117,7 @@ describe('Quindor on a phone held sideways', () => {
     await touch(cdp, 'touchEnd', [held[0]]);
     await knobStyle(page, "style === ''");
     expectNoErrors(session);
-  }, 120_000);
+  }, 240_000);
 
   it('shows the 3D error when WebGL is refused and keeps the stored save', async () => {
     const save = seededSave({ coins: 4321, delivered: 7 });

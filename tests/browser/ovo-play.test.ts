@@ -138,7 +138,7 @@ describe('a first home run in Quindor', () => {
       { polling: 100, timeout: 10_000 },
     );
     expectNoErrors(session);
-  }, 180_000);
+  }, 360_000);
 
   it('keeps the creature and the Ralvos over a reload', async () => {
     const { page } = session;

@@ -64,7 +64,7 @@ describe('egg sheet faults', () => {
     await waitForState(page, "s.sheet === 'nest'");
     expect(await loadedPicture(page, 'Ovo Secreto')).toEqual(SECRET_PICTURE);
     expectNoErrors(session);
-  }, 150_000);
+  }, 300_000);
 
   it('keeps the ranking columns in view with a host name of 10,000 characters', async () => {
     const name = 'Jogador'.repeat(1430).slice(0, 10_000);
@@ -138,7 +138,7 @@ describe('egg sheet faults', () => {
       expect([seen.you, seen.shortName], at).toEqual([true, 'Ana']);
     }
     expectNoErrors(session);
-  }, 120_000);
+  }, 240_000);
 
   it('wears the premium item again when a coin purchase is refused after it was taken off', async () => {
     session = await openEgg({
@@ -198,7 +198,7 @@ describe('egg sheet faults', () => {
     await closeSheet(page);
     await waitForState(page, 's.equippedModels > 0');
     expectNoErrors(session);
-  }, 120_000);
+  }, 240_000);
 
   it('counts in the gem store tab the items the host lists', async () => {
     session = await openEgg({ viewport: VIEWPORT, giftClaimed: true });
@@ -215,5 +215,5 @@ describe('egg sheet faults', () => {
     );
     expect(await page.locator('#eggSheetBody .egg-gem-card').count()).toBe(listed);
     expectNoErrors(session);
-  }, 90_000);
+  }, 180_000);
 });

@@ -1,38 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { pageSeed, soakPage } from '../../tools/soak/soak.ts';
+import { soakPage } from '../../tools/soak/soak.ts';
 import { SOAK_PAGES, type SoakPage } from '../../tools/soak/soakPages.ts';
 import { openSession, type Session } from './harness.ts';
+import { SOAK_SHARES, soakShare } from './soakCases.ts';
 
-const SECONDS = 30;
+soakShare(0);
 
-describe('soak', () => {
+describe('soak faults', () => {
   let session: Session | undefined;
   afterEach(async () => {
     await session?.close();
     session = undefined;
   });
 
-  it.each(SOAK_PAGES.map((row) => [row.name, row] as const))(
-    `plays %s for ${SECONDS} s of random input without a fault`,
-    async (_name, row) => {
-      session = await openSession({ hasTouch: true });
-      const figures = await soakPage(session, row, {
-        origin: session.baseURL,
-        durationMs: SECONDS * 1000,
-        seed: pageSeed(1, row.name),
-      });
-      expect(
-        figures.errors,
-        `faults; last actions before the first: ${figures.beforeFirstError.join(' | ')}`,
-      ).toEqual([]);
-      // Few on a loaded machine, where software WebGL crawls; none would mean the game never came up.
-      expect(figures.actions).toBeGreaterThanOrEqual(5);
-      expect(figures.scans).toBeGreaterThanOrEqual(2);
-      // A page that is taken for gone at every look (its address misread) is reloaded instead of played.
-      expect(figures.returns, 'times the game was brought back').toBeLessThan(figures.actions / 2);
-    },
-    SECONDS * 1000 + 90_000,
-  );
+  it('plays every soak page in exactly one of its files', () => {
+    expect(SOAK_SHARES.flat().sort()).toEqual(SOAK_PAGES.map((page) => page.name).sort());
+  });
 
   it('reports NaN in the inspected state and a failed request', async () => {
     session = await openSession({ hasTouch: true });

@@ -71,7 +71,7 @@ describe('the racing page at phone and desktop sizes', () => {
 
       expect(warnings).toEqual([]);
       expectNoErrors(session);
-    }, 180_000);
+    }, 360_000);
   }
 
   for (const { name, options } of WINDOWS)

@@ -94,7 +94,7 @@ describe('the city on foot, its venues and its jobs', () => {
     expect(await text(page, 'car-action')).toBe('Sair do carro');
     expect(await page.evaluate(() => window.__velotraCity!.waypoint())).toBe('garage');
     expectNoErrors(session);
-  }, 150_000);
+  }, 300_000);
 
   it('accepts “Roteiro das praças” on the map and completes it by driving', async () => {
     session = await openCity();

@@ -1,21 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DriveSummary } from '../../velotra/v1/shell/driveProbe.ts';
-import { expectDrawn, expectNoErrors, openSession, type Session, type SessionOptions } from './harness.ts';
-
-// The built racing page with its probe switch: the test reads the live race and drives it with
-// real keys, taps and clicks.
-const PAGE = '/velotra/v1/index.html?probe';
-const STORAGE_KEY = 'velotra3d_12fases_v2';
-
-const drive = (page: Page) => page.evaluate(() => window.velotraProbe!.drive());
-
-/** A stored record with stars on the stages before `stage`, so that "Correr agora" starts `stage`. */
-function seedUpTo(stage: number): string {
-  const stages: Record<string, { stars: number; bestTime: number; bestPos: number }> = {};
-  for (let id = 1; id < stage; id++) stages[id] = { stars: 1, bestTime: 90, bestPos: 3 };
-  return JSON.stringify({ coins: 100, stages });
-}
+import { expectDrawn, expectNoErrors, type Session, type SessionOptions } from './harness.ts';
+import { drive, openRace, STORAGE_KEY, startNext } from './velotraRacePage.ts';
 
 /**
  * Steers by the centre line with the arrow keys until the race ends: each wait lasts until the
@@ -65,28 +52,8 @@ describe('racing on the page', () => {
   });
 
   const open = async (options: SessionOptions = {}, stored?: string) => {
-    session = await openSession(options);
-    const { page, baseURL } = session;
-    if (stored !== undefined) {
-      await page.addInitScript(
-        ([key, value]) => {
-          // Only the first load is seeded: a reload keeps what the page saved.
-          if (sessionStorage.getItem('seeded')) return;
-          sessionStorage.setItem('seeded', '1');
-          localStorage.setItem(key, value);
-        },
-        [STORAGE_KEY, stored],
-      );
-    }
-    await page.goto(`${baseURL}${PAGE}`);
-    await page.waitForLoadState('load');
-    return page;
-  };
-
-  const startNext = async (page: Page) => {
-    expect(await page.isDisabled('#btn-play-next')).toBe(false);
-    await page.click('#btn-play-next');
-    await page.waitForFunction(() => window.velotraProbe!.drive() !== null);
+    session = await openRace(options, stored);
+    return session.page;
   };
 
   it('counts stage 1 down, is driven by keys to the finish, pays its coins into the store and goes on to stage 2', async () => {
@@ -178,7 +145,7 @@ describe('racing on the page', () => {
     await expectDrawn(page.locator('#game-canvas'), 64);
     await page.screenshot({ path: '/tmp/velotra-touch-race.png' });
     expectNoErrors(session);
-  }, 120_000);
+  }, 240_000);
 
   it('pauses and resumes the countdown where it stood, restarts the stage and quits to the menu, with one frame loop', async () => {
     const page = await open();
@@ -201,8 +168,20 @@ describe('racing on the page', () => {
       };
       (window as unknown as { pendingFrames: () => number }).pendingFrames = () => pending.size;
     });
-    const pendingFrames = () =>
-      page.evaluate(() => (window as unknown as { pendingFrames: () => number }).pendingFrames());
+    const untilPendingFrames = async (count: number) => {
+      const settled = await page
+        .waitForFunction(
+          (n) => (window as unknown as { pendingFrames: () => number }).pendingFrames() === n,
+          count,
+          { polling: 50, timeout: 10_000 },
+        )
+        .then(() => true)
+        .catch(() => false);
+      const left = await page.evaluate(() =>
+        (window as unknown as { pendingFrames: () => number }).pendingFrames(),
+      );
+      expect(settled ? count : left, 'animation frames pending').toBe(count);
+    };
     await startNext(page);
     await page.waitForFunction(() => window.velotraProbe!.drive()!.countdown < 2.9);
     await page.keyboard.press('Escape');
@@ -239,35 +218,17 @@ describe('racing on the page', () => {
       expect(await page.isVisible('#pause-modal')).toBe(false);
     }
     await page.waitForFunction(() => window.velotraProbe!.drive()!.countdown < 3);
-    expect(await pendingFrames()).toBe(1);
+    // A one-off frame asked for by the page (the toast's placement, say) is gone a frame later; a second
+    // loop never is.
+    await untilPendingFrames(1);
 
     await page.click('#btn-pause');
     await page.click('#btn-menu-pause');
     expect(await drive(page)).toBeNull();
     expect(await page.isVisible('#view-home')).toBe(true);
     expect(await page.isVisible('#game-container')).toBe(false);
-    expect(await pendingFrames()).toBe(0);
+    // The menu's own one-off frames drain; a race loop left running would keep one pending.
+    await untilPendingFrames(0);
     expectNoErrors(session);
-  }, 120_000);
-
-  it('starts each of the twelve stages from the home view and draws it, loading no file and with no console error', async () => {
-    const page = await open({ viewport: { width: 640, height: 360 } });
-    const requests: string[] = [];
-    page.on('request', (request) => requests.push(request.url()));
-    for (let stage = 1; stage <= 12; stage++) {
-      await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORAGE_KEY, seedUpTo(stage)]);
-      await page.reload();
-      await page.waitForLoadState('load');
-      await startNext(page);
-      expect((await drive(page))!.stage).toBe(stage);
-      const before = await page.evaluate(() => window.velotraProbe!.frames());
-      await page.waitForFunction((n) => window.velotraProbe!.frames() > n + 2, before, { timeout: 60_000 });
-      expect(await page.textContent('#hud-stage-label')).toBe(`FASE ${String(stage).padStart(2, '0')} DE 12`);
-      await expectDrawn(page.locator('#game-canvas'), 64);
-      await page.locator('#game-canvas').screenshot({ path: `/tmp/velotra-stage-${stage}.png` });
-      expect(session.errors, `stage ${stage}`).toEqual([]);
-    }
-    // Every race builds from what the page carries: the only file ever asked for is the page itself.
-    expect(new Set(requests)).toEqual(new Set([`${session.baseURL}${PAGE}`]));
-  }, 400_000);
+  }, 240_000);
 });

@@ -32,9 +32,26 @@ export async function openCity(record?: object): Promise<Session> {
 /** The text of the element with this id. */
 export const text = (page: Page, id: string) => page.textContent(`#${id}`);
 
-/** Holds a key until the condition, a script run in the page, holds. */
+/** Seconds of the city's own time a held key is given to bring its condition about. */
+const DRIVE_BUDGET_S = 60;
+
+/**
+ * Holds a key until the condition, a script run in the page, holds. The wait is bounded by the city's own
+ * time, which a busy machine slows along with the drive, not by the wall clock.
+ */
 export async function driveUntil(page: Page, key: string, condition: string): Promise<void> {
+  const limit = (await page.evaluate(() => window.__velotraCity!.raceTime())) + DRIVE_BUDGET_S;
   await page.keyboard.down(key);
-  await page.waitForFunction(condition, undefined, { timeout: 90_000 });
-  await page.keyboard.up(key);
+  let outcome: string;
+  try {
+    const handle = await page.waitForFunction(
+      `(${condition}) ? 'met' : window.__velotraCity.raceTime() > ${limit} ? 'late' : false`,
+      undefined,
+      { timeout: 0, polling: 50 },
+    );
+    outcome = (await handle.jsonValue()) as string;
+  } finally {
+    await page.keyboard.up(key);
+  }
+  if (outcome !== 'met') throw new Error(`not within ${DRIVE_BUDGET_S} s of the city's time: ${condition}`);
 }

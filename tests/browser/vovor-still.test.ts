@@ -118,7 +118,7 @@ describe('checkers board at rest', () => {
     await expectLikeWholeFrame(page, 'tablet at rest');
     await expectDrawn(page.locator('#canvas-container canvas'), 64);
     expectNoErrors(session);
-  }, 120_000);
+  }, 240_000);
 });
 
 describe('checkers page without WebGL', () => {

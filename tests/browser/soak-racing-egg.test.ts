@@ -1,0 +1,3 @@
+import { soakShare } from './soakCases.ts';
+
+soakShare(1);
