@@ -320,3 +320,22 @@ export async function steerTo(
     if (options.sprint) await page.keyboard.up('Shift');
   }
 }
+
+/** The id of the focused element, and whether it lies inside the sheet. */
+export function focusPlace(page: Page): Promise<{ id: string; inSheet: boolean }> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    return {
+      id: active?.id ?? '',
+      inSheet: !!active && !!document.getElementById('eggSheet')?.contains(active),
+    };
+  });
+}
+
+/** Opens the settings menu from the HUD, then presses one of its entries. */
+export const fromMenu = (action: string) => async (page: Page) => {
+  await page.click('#eggSettings');
+  await page.click(`#eggSheetBody .egg-menu-grid [data-egg-action="${action}"]`);
+};
+/** Clicks `selector`: an opener or step given as a page action. */
+export const press = (selector: string) => (page: Page) => page.click(selector);
