@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectDrawn, type Session, type SessionOptions } from './harness.ts';
+import { expectDrawn, type Session } from './harness.ts';
 import { drive, openRace, PAGE, STORAGE_KEY, seedUpTo, startNext } from './velotraRacePage.ts';
 
 describe('racing stages on the page', () => {
@@ -8,13 +8,9 @@ describe('racing stages on the page', () => {
     await session.close();
   });
 
-  const open = async (options: SessionOptions = {}, stored?: string) => {
-    session = await openRace(options, stored);
-    return session.page;
-  };
-
   it('starts each of the twelve stages from the home view and draws it, loading no file and with no console error', async () => {
-    const page = await open({ viewport: { width: 640, height: 360 } });
+    session = await openRace({ viewport: { width: 640, height: 360 } });
+    const { page } = session;
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
     for (let stage = 1; stage <= 12; stage++) {

@@ -1,22 +1,18 @@
-import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoErrors, type Session } from './harness.ts';
 import { LONG_TEST, openPlayedBoard, player, type Square, squares, TO_CHAIN } from './vovorPlayer.ts';
 
 describe('checkers page played by two players', () => {
-  let session: Session;
-  let page: Page;
-  beforeEach(async () => {
-    session = await openPlayedBoard();
-    page = session.page;
-  });
+  let session: Session | undefined;
   afterEach(async () => {
-    await session.close();
+    await session?.close();
   });
 
   it(
     'between two players moves both sides and plays a capture chain out by clicks',
     async () => {
+      session = await openPlayedBoard();
+      const { page } = session;
       const p = player(page);
       await page.click('#btn-mode');
       expect(await page.textContent('#mode-label')).toBe('2 Jogadores');

@@ -1,17 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { framedGame, openFromLobby, VOVOR } from './catalogPage.ts';
 import { expectDrawn, openSession, type Session } from './harness.ts';
-
-const OPENING = [
-  '.b.b.b.b',
-  'b.b.b.b.',
-  '.b.b.b.b',
-  '........',
-  '........',
-  'w.w.w.w.',
-  '.w.w.w.w',
-  'w.w.w.w.',
-];
+import { OPENING } from './vovorPage.ts';
 
 describe('checkers page alone', () => {
   let session: Session;
