@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectDrawn, expectNoErrors, type Session } from './harness.ts';
-import {
-  checkersDriver,
-  MOVE_WAIT,
-  OPENING,
-  openCheckers,
-  REFUSE_PLAY_WITHOUT_GESTURE,
-} from './vovorPage.ts';
+import { untilDrawn } from './vovorFrames.ts';
+import { checkersDriver, OPENING, openCheckers, REFUSE_PLAY_WITHOUT_GESTURE } from './vovorPage.ts';
 
 describe('checkers music', () => {
   let session: Session;
@@ -64,7 +59,7 @@ describe('checkers music', () => {
     const { page, play, fx } = checkersDriver(session);
     await page.keyboard.press('KeyA');
     await play(['5,2>4,3']);
-    await page.waitForFunction(() => !window.__vovor!.animating, undefined, MOVE_WAIT);
+    await untilDrawn(page, () => !window.__vovor!.animating);
     expect((await fx()).music).toMatchObject({ started: false, enabled: true });
     await page.click('#btn-music');
     expect((await fx()).music?.started).toBe(false);

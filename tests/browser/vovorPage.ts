@@ -2,6 +2,7 @@
 // by clicks, each aimed at a view at rest.
 import { expect } from 'vitest';
 import { openSession, type Session } from './harness.ts';
+import { untilDrawn } from './vovorFrames.ts';
 
 export const OPENING = [
   '.b.b.b.b',
@@ -43,8 +44,8 @@ export const REFUSE_PLAY_WITHOUT_GESTURE = () => {
 };
 
 // Software WebGL draws a frame in about 0.2 s here, and a frame advances the animations by at most
-// 0.05 s, so a 2.72 s capture takes some 12 s of wall time: the waits and test limits allow for that.
-export const MOVE_WAIT = { timeout: 45_000 };
+// 0.05 s, so a 2.72 s capture takes some 12 s of wall time, and far more on a busy machine: each wait is
+// bounded by frames drawn, and the test as a whole by a backstop wide enough for that.
 export const LONG_TEST = 360_000;
 
 export async function openCheckers(prepare?: (session: Session) => Promise<void>): Promise<Session> {
@@ -60,18 +61,14 @@ export function checkersDriver(session: Session) {
   const clickSquare = async (r: number, c: number) => {
     // Aimed at a view at rest: the opening glide and a cinematic's return ease the camera over frames,
     // which a busy machine draws slowly, and a header that grows re-frames the view before the next paint.
-    await page.waitForFunction(
-      () => {
-        const view = window.__vovor!.camera;
-        return (
-          Math.abs(view.theta - view.desiredTheta) < 0.01 &&
-          Math.abs(view.phi - view.desiredPhi) < 0.01 &&
-          Math.abs(view.radius - view.desiredRadius) < 0.03
-        );
-      },
-      undefined,
-      MOVE_WAIT,
-    );
+    await untilDrawn(page, () => {
+      const view = window.__vovor!.camera;
+      return (
+        Math.abs(view.theta - view.desiredTheta) < 0.01 &&
+        Math.abs(view.phi - view.desiredPhi) < 0.01 &&
+        Math.abs(view.radius - view.desiredRadius) < 0.03
+      );
+    });
     const at = await page.evaluate(
       ([row, col]) =>
         new Promise<{ x: number; y: number }>((resolve) =>
@@ -90,7 +87,7 @@ export function checkersDriver(session: Session) {
       await clickSquare(from[0], from[1]);
       await clickSquare(to[0], to[1]);
       expect(await page.evaluate(() => window.__vovor!.animating), `${move} should start`).toBe(true);
-      await page.waitForFunction(() => !window.__vovor!.animating, undefined, MOVE_WAIT);
+      await untilDrawn(page, () => !window.__vovor!.animating);
     }
   };
   const twoPlayers = async () => {

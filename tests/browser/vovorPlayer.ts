@@ -3,10 +3,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openSession, type Session } from './harness.ts';
+import { untilDrawn } from './vovorFrames.ts';
 
-// Moves last as long as their animations, which advance by at most 0.05 s a frame: a wait is bounded by
-// the frames the page draws, not the wall clock, which a busy machine stretches.
-export const FRAME_BUDGET = 800;
 /** Each step has its frame budget; the whole a share of time for a machine busy with other work. */
 export const LONG_TEST = 300_000;
 
@@ -18,23 +16,13 @@ export const squares = (move: string) =>
   move.split(/[>x]/).map((square) => square.split(',').map(Number) as Square) as [Square, Square];
 
 export function player(page: Page) {
-  /** Waits until `condition` (plain source over `g`, the page's inspector) holds within the frame budget. */
-  const untilDrawn = async (condition: string, polling: number | 'raf' = 'raf') => {
-    const start = await page.evaluate(() => window.__vovor!.framesDrawn);
-    const answer = await page.waitForFunction(
-      `(() => { const g = window.__vovor; return (${condition}) ? 'met' : g.framesDrawn > ${start + FRAME_BUDGET} ? 'late' : false; })()`,
-      undefined,
-      { polling, timeout: 0 },
-    );
-    if ((await answer.jsonValue()) !== 'met')
-      throw new Error(`not within ${FRAME_BUDGET} frames: ${condition}`);
-  };
+  const until = (condition: string, polling: number | 'raf' = 'raf') => untilDrawn(page, condition, polling);
   const board = () => page.evaluate(() => window.__vovor!.board());
   const legalMoves = () => page.evaluate(() => window.__vovor!.legalMoves());
   const screenPoint = ([r, c]: Square) =>
     page.evaluate(([row, col]) => window.__vovor!.squareToClient(row, col), [r, c]);
   const cameraSettled = (tolerance = 3e-3) =>
-    untilDrawn(
+    until(
       `Math.abs(g.camera.theta - g.camera.desiredTheta) < ${tolerance} && Math.abs(g.camera.phi - g.camera.desiredPhi) < ${tolerance} && Math.abs(g.camera.radius - g.camera.desiredRadius) < ${3 * tolerance}`,
     );
   /** True when the square shows on the board, not under the header's panels. */
@@ -96,10 +84,9 @@ export function player(page: Page) {
     await page.mouse.up();
   };
   /** Until the move has landed: read at once, before the computer's reply (it waits half a second). */
-  const untilLanded = () => untilDrawn("!g.animating || g.turn === 'black'", 20);
+  const untilLanded = () => until("!g.animating || g.turn === 'black'", 20);
   /** Until the move and everything it set off has played out and a player may move (or the game is over). */
-  const untilPlayerMayMove = () =>
-    untilDrawn("g.gameOver || (!g.animating && (!g.vsAI || g.turn === 'white'))");
+  const untilPlayerMayMove = () => until("g.gameOver || (!g.animating && (!g.vsAI || g.turn === 'white'))");
   return {
     board,
     legalMoves,

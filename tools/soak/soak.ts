@@ -371,10 +371,12 @@ export async function soakPage(
     return 'idle';
   };
 
-  const started = Date.now();
+  let started = Date.now();
   try {
     await page.setViewportSize(pick(VIEWPORTS));
     await page.goto(pageUrl);
+    // The time is of play: a game that a busy machine is slow to build does not eat into it.
+    if (await ensureGame()) started = Date.now();
     let seenErrors = errors.length;
     while (Date.now() - started < options.durationMs) {
       const frame = await ensureGame();
