@@ -29,6 +29,7 @@ import { artworkWorld, attachGuardianArtwork, type GuardianActor } from '../illu
 import { MaterialKit } from '../kit/materialKit.ts';
 import { createVehicleModel } from '../rides/index.ts';
 import type { CanvasFactory } from '../scene/canvasFactory.ts';
+import { coveredSlabGeometry, holeUnder } from '../scene/coveredSlab.ts';
 import { createSceneMakers } from '../scene/sceneMakers.ts';
 import {
   buildWinterDecor,
@@ -105,7 +106,9 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
   const heaven = builders.buildHeavenWorld(context);
 
   // 2. Base surfaces.
-  h.seasonalSurface(h.blockMesh(base, 47, 0.7, 30, 0xd1e8f5, 0, -0.43, 12), 0x69ad73);
+  // The ground is open under the path, which covers it there.
+  const ground = h.geo('base-ground', () => coveredSlabGeometry(47, 0.7, 30, holeUnder(28.5, 30)));
+  h.seasonalSurface(h.mesh(base, ground, 0xd1e8f5, 0, -0.43, 12), 0x69ad73);
   h.seasonalSurface(h.blockMesh(base, 28.5, 0.04, 30, 0xc4dfef, 0, -0.025, 12), 0xe2cda0);
   h.blockMesh(base, 28, 0.3, 1, 0x598961, 0, -0.22, 50);
 
