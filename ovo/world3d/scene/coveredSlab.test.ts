@@ -34,14 +34,18 @@ describe('a slab open under its cover', () => {
     ['hole off centre', { width: 6, depth: 4, x: -5 }, 20 * 8 - 6 * 4],
     ['hole through its whole depth', { width: 10, depth: 8 }, 20 * 8 - 10 * 8],
     ['hole past its side, cut to the top', { width: 10, depth: 4, x: 8 }, 20 * 8 - 7 * 4],
+    ['hole off centre in both', { width: 4, depth: 2, x: 3, z: -2.5 }, 20 * 8 - 4 * 2],
+    ['hole past its end, cut to the top', { width: 4, depth: 4, z: 3 }, 20 * 8 - 4 * 3],
     ['no hole', { width: 0, depth: 0 }, 20 * 8],
   ])('%s: the top covers all but the hole', (_, hole, area) => {
     const slab = coveredSlabGeometry(20, 1, 8, hole);
     const faces = topFaces(slab, 0.5);
     expect(sum(faces.map(([a]) => a))).toBeCloseTo(area, 6);
-    const { width, depth, x = 0 } = hole;
+    const { width, depth, x = 0, z = 0 } = hole;
     for (const [, cx, cz] of faces)
-      expect(Math.abs(cx - x) < width / 2 && Math.abs(cz) < depth / 2, `face at ${cx}, ${cz}`).toBe(false);
+      expect(Math.abs(cx - x) < width / 2 && Math.abs(cz - z) < depth / 2, `face at ${cx}, ${cz}`).toBe(
+        false,
+      );
   });
 
   it('keeps the bottom and the sides of the cuboid, and faces up with its normals', () => {
@@ -68,10 +72,11 @@ describe('a slab open under its cover', () => {
   });
 
   it('leaves the cover overlapping the hole on every side', () => {
-    expect(holeUnder(28.5, 30, -2)).toEqual({
+    expect(holeUnder(28.5, 30, -2, 1)).toEqual({
       width: 28.5 - 2 * COVER_OVERLAP,
       depth: 30 - 2 * COVER_OVERLAP,
       x: -2,
+      z: 1,
     });
   });
 });

@@ -3,17 +3,17 @@
 // since the upper slab's top and sides close it from every view above the ground.
 import { BoxGeometry, BufferGeometry, Float32BufferAttribute } from 'three';
 
-/** The part of the top left open: its sides along x and z, and its centre's offset along x. */
+/** The part of the top left open: its sides along x and z, and its centre's offset from the top's. */
 export interface SlabHole {
   width: number;
   depth: number;
   x?: number;
+  z?: number;
 }
 
 /**
  * A cuboid like `BoxGeometry(width, height, depth)`, with the same bottom and sides, whose top is the
- * frame around the hole (centred in z, at `x` in x, cut to the top). A hole as deep as the slab leaves two
- * strips along z.
+ * frame around the hole (cut to the top). A hole as deep as the slab leaves two strips along z.
  */
 export function coveredSlabGeometry(
   width: number,
@@ -36,7 +36,8 @@ export function coveredSlabGeometry(
   const [z0, z1] = [-depth / 2, depth / 2];
   const centre = hole.x ?? 0;
   const [ha, hb] = [Math.max(x0, centre - hole.width / 2), Math.min(x1, centre + hole.width / 2)];
-  const hz = Math.min(hole.depth, depth) / 2;
+  const middle = hole.z ?? 0;
+  const [hc, hd] = [Math.max(z0, middle - hole.depth / 2), Math.min(z1, middle + hole.depth / 2)];
   /** The top's rectangle [a, b] × [c, d] in x and z, wound to face up. */
   const rectangle = (a: number, b: number, c: number, d: number) => {
     if (!(b > a) || !(d > c)) return;
@@ -53,12 +54,12 @@ export function coveredSlabGeometry(
     }
     kept.push(first, first + 1, first + 2, first, first + 2, first + 3);
   };
-  if (!(hb > ha) || !(hz > 0)) rectangle(x0, x1, z0, z1);
+  if (!(hb > ha) || !(hd > hc)) rectangle(x0, x1, z0, z1);
   else {
     rectangle(x0, ha, z0, z1);
     rectangle(hb, x1, z0, z1);
-    rectangle(ha, hb, hz, z1);
-    rectangle(ha, hb, z0, -hz);
+    rectangle(ha, hb, hd, z1);
+    rectangle(ha, hb, z0, hc);
   }
 
   const slab = new BufferGeometry();
@@ -75,9 +76,10 @@ export function coveredSlabGeometry(
  */
 export const COVER_OVERLAP = 0.5;
 
-/** The hole under a covering slab of the given footprint (its centre's x offset from the slab's). */
-export const holeUnder = (width: number, depth: number, x = 0): SlabHole => ({
+/** The hole under a covering slab of the given footprint (its centre's offset from the slab's). */
+export const holeUnder = (width: number, depth: number, x = 0, z = 0): SlabHole => ({
   width: width - 2 * COVER_OVERLAP,
   depth: depth - 2 * COVER_OVERLAP,
   x,
+  z,
 });
