@@ -71,6 +71,30 @@ describe('a slab open under its cover', () => {
       if (Math.abs(position.getY(i) - 0.5) < 1e-6 && normal.getY(i) !== 0) expect(normal.getY(i)).toBe(1);
   });
 
+  it('meets its faces corner to corner, so no crack can open along an edge', () => {
+    const slab = coveredSlabGeometry(20, 1, 8, { width: 4, depth: 2, x: 3, z: -2.5 });
+    const position = slab.getAttribute('position');
+    const index = slab.getIndex();
+    if (!index) throw new Error('an indexed slab was expected');
+    const at = (i: number) => new Vector3().fromBufferAttribute(position, index.getX(i));
+    const corners: Vector3[] = [];
+    const edges: [Vector3, Vector3][] = [];
+    for (let i = 0; i < index.count; i += 3) {
+      const face = [at(i), at(i + 1), at(i + 2)];
+      corners.push(...face);
+      for (let k = 0; k < 3; k++) edges.push([face[k], face[(k + 1) % 3]]);
+    }
+    // No corner lies inside another triangle's edge.
+    for (const [a, b] of edges)
+      for (const p of corners) {
+        if (p.distanceTo(a) < 1e-6 || p.distanceTo(b) < 1e-6) continue;
+        const along = new Vector3().subVectors(b, a);
+        const t = new Vector3().subVectors(p, a).dot(along) / along.lengthSq();
+        const off = new Vector3().subVectors(p, a).addScaledVector(along, -t).length();
+        expect(t > 1e-6 && t < 1 - 1e-6 && off < 1e-6, `corner ${p.toArray()} on edge`).toBe(false);
+      }
+  });
+
   it('leaves the cover overlapping the hole on every side', () => {
     expect(holeUnder(28.5, 30, -2, 1)).toEqual({
       width: 28.5 - 2 * COVER_OVERLAP,

@@ -1,7 +1,7 @@
 // A ground slab whose top is left open where a thinner slab lies on it. Software rasterisers shade every
 // covered pixel of the lower top before the upper one is drawn over it; the hole costs nothing to see,
 // since the upper slab's top and sides close it from every view above the ground.
-import { BoxGeometry, BufferGeometry, Float32BufferAttribute } from 'three';
+import { BufferGeometry, Float32BufferAttribute, Vector3 } from 'three';
 
 /** The part of the top left open: its sides along x and z, and its centre's offset from the top's. */
 export interface SlabHole {
@@ -11,9 +11,13 @@ export interface SlabHole {
   z?: number;
 }
 
+const AXES = ['x', 'y', 'z'] as const;
+type Axis = (typeof AXES)[number];
+
 /**
- * A cuboid like `BoxGeometry(width, height, depth)`, with the same bottom and sides, whose top is the
- * frame around the hole (cut to the top). A hole as deep as the slab leaves two strips along z.
+ * A cuboid of the size of `BoxGeometry(width, height, depth)`, centred likewise, whose top is open over the
+ * hole (cut to the top). Every face is a grid of quads on the hole's lines, sharing its corners with the
+ * faces beside it, so no edge ends in the middle of another and no crack opens between them.
  */
 export function coveredSlabGeometry(
   width: number,
@@ -21,52 +25,66 @@ export function coveredSlabGeometry(
   depth: number,
   hole: SlabHole,
 ): BufferGeometry {
-  const box = new BoxGeometry(width, height, depth);
-  const top = box.groups[2];
-  const index = box.getIndex();
-  if (!index || !top) return box;
-  const kept = Array.from(index.array).filter((_, i) => i < top.start || i >= top.start + top.count);
-  const position = Array.from(box.getAttribute('position').array);
-  const normal = Array.from(box.getAttribute('normal').array);
-  const uv = Array.from(box.getAttribute('uv').array);
-  box.dispose();
-
-  const y = height / 2;
-  const [x0, x1] = [-width / 2, width / 2];
-  const [z0, z1] = [-depth / 2, depth / 2];
-  const centre = hole.x ?? 0;
-  const [ha, hb] = [Math.max(x0, centre - hole.width / 2), Math.min(x1, centre + hole.width / 2)];
-  const middle = hole.z ?? 0;
-  const [hc, hd] = [Math.max(z0, middle - hole.depth / 2), Math.min(z1, middle + hole.depth / 2)];
-  /** The top's rectangle [a, b] × [c, d] in x and z, wound to face up. */
-  const rectangle = (a: number, b: number, c: number, d: number) => {
-    if (!(b > a) || !(d > c)) return;
-    const first = position.length / 3;
-    for (const [x, z] of [
-      [a, d],
-      [b, d],
-      [b, c],
-      [a, c],
-    ]) {
-      position.push(x, y, z);
-      normal.push(0, 1, 0);
-      uv.push((x - x0) / width, (z1 - z) / depth);
-    }
-    kept.push(first, first + 1, first + 2, first, first + 2, first + 3);
+  const half = { x: width / 2, y: height / 2, z: depth / 2 };
+  const cut = (size: number, centre: number, span: number) => {
+    const a = Math.max(-size, centre - span / 2);
+    const b = Math.min(size, centre + span / 2);
+    return b > a ? [a, b] : [];
   };
-  if (!(hb > ha) || !(hd > hc)) rectangle(x0, x1, z0, z1);
-  else {
-    rectangle(x0, ha, z0, z1);
-    rectangle(hb, x1, z0, z1);
-    rectangle(ha, hb, hd, z1);
-    rectangle(ha, hb, z0, hc);
-  }
+  const holeX = cut(half.x, hole.x ?? 0, hole.width);
+  const holeZ = cut(half.z, hole.z ?? 0, hole.depth);
+  const open = holeX.length > 0 && holeZ.length > 0;
+  const lines: Record<Axis, number[]> = {
+    x: [-half.x, ...(open ? holeX : []), half.x],
+    y: [-half.y, half.y],
+    z: [-half.z, ...(open ? holeZ : []), half.z],
+  };
+  const isHole = (x: number, z: number) =>
+    open && x > holeX[0] && x < holeX[1] && z > holeZ[0] && z < holeZ[1];
+
+  const position: number[] = [];
+  const normal: number[] = [];
+  const index: number[] = [];
+  const point = new Vector3();
+  const [edgeU, edgeV, facing] = [new Vector3(), new Vector3(), new Vector3()];
+  /** The face on the side `sign` of `axis`, as a grid over the other two axes' lines. */
+  const face = (axis: Axis, sign: 1 | -1) => {
+    const [u, v] = AXES.filter((other) => other !== axis);
+    const first = position.length / 3;
+    const columns = lines[u].length;
+    for (const b of lines[v])
+      for (const a of lines[u]) {
+        point.set(0, 0, 0).setComponent(AXES.indexOf(axis), sign * half[axis]);
+        point.setComponent(AXES.indexOf(u), a).setComponent(AXES.indexOf(v), b);
+        position.push(point.x, point.y, point.z);
+        normal.push(axis === 'x' ? sign : 0, axis === 'y' ? sign : 0, axis === 'z' ? sign : 0);
+      }
+    facing.set(normal[first * 3], normal[first * 3 + 1], normal[first * 3 + 2]);
+    // Counter-clockwise seen from outside: along u then v when u × v points out, else the other way.
+    const unit = (name: Axis) => new Vector3().setComponent(AXES.indexOf(name), 1);
+    const outward =
+      edgeU
+        .copy(unit(u))
+        .cross(edgeV.copy(unit(v)))
+        .dot(facing) > 0;
+    for (let j = 0; j + 1 < lines[v].length; j++)
+      for (let i = 0; i + 1 < columns; i++) {
+        if (axis === 'y' && sign === 1) {
+          const mid = { [u]: (lines[u][i] + lines[u][i + 1]) / 2, [v]: (lines[v][j] + lines[v][j + 1]) / 2 };
+          if (isHole(mid.x, mid.z)) continue;
+        }
+        const a = first + j * columns + i;
+        const [b, c, d] = [a + 1, a + 1 + columns, a + columns];
+        if (outward) index.push(a, b, c, a, c, d);
+        else index.push(a, c, b, a, d, c);
+      }
+  };
+  for (const axis of AXES) for (const sign of [1, -1] as const) face(axis, sign);
 
   const slab = new BufferGeometry();
   slab.setAttribute('position', new Float32BufferAttribute(position, 3));
   slab.setAttribute('normal', new Float32BufferAttribute(normal, 3));
-  slab.setAttribute('uv', new Float32BufferAttribute(uv, 2));
-  slab.setIndex(kept);
+  slab.setIndex(index);
   return slab;
 }
 
