@@ -115,6 +115,11 @@ describe('popcorn cooker', () => {
     piece.update(mid, false);
     expect(instance(c.popcorn, 0).at).toEqual([round(1.6 * 0.5, 3), round(0.875 + 0.14 + 2.7, 3), 0]);
     expect(instance(c.popcorn, 63).scale).toBe(0); // launches at 6.9 + 0.023 × 63
+    // Only the launched pieces are drawn: those up to 0.65 s after the first, one each 0.023 s.
+    expect(c.popcorn.count).toBe(29);
+    for (let i = 0; i < c.popcorn.count; i++) expect(instance(c.popcorn, i).scale).toBeGreaterThan(0);
+    piece.update(9, false);
+    expect(c.popcorn.count).toBe(64);
     piece.update(mid, true);
     expect(instance(c.popcorn, 0).at).toEqual([0.8, round(0.875 + 0.14 + 1, 3), 0]);
     const matrix = new Matrix4();

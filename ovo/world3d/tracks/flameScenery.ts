@@ -4,6 +4,7 @@ import type { Group, Mesh, MeshStandardMaterial, Object3D } from 'three';
 import { FLAME, type Obstacle, type WorldRow } from '../../simulation/content/index.ts';
 import type { FlameGapState } from '../../simulation/game/records.ts';
 import { pushOutward, SCENERY_SPAN, TRACK_HALF_WIDTH, TRACK_WIDTH } from '../../simulation/walkArea.ts';
+import { coveredSlabGeometry, holeUnder } from '../scene/coveredSlab.ts';
 import type { WorldBuildContext } from '../scene/sceneMakers.ts';
 import { SIDES } from '../shared/index.ts';
 import { ownGlow } from './veil.ts';
@@ -56,7 +57,7 @@ const PEBBLE_COLOURS = [0x92a3b2, 0xa6aaa1, 0xa99a8d] as const;
 
 export function createFlameScenery(context: WorldBuildContext): FlameScenery {
   const { helpers } = context;
-  const { group, box, cyl, torus, ball, seasonalSurface } = helpers;
+  const { group, box, cyl, torus, ball, seasonalSurface, geo, mesh } = helpers;
   const fissures: FlameFissure[] = [];
   const stones: FlamingStone[] = [];
   let lavaMaterial: MeshStandardMaterial | null = null;
@@ -74,8 +75,11 @@ export function createFlameScenery(context: WorldBuildContext): FlameScenery {
     for (const [from, to] of SOLID_STRETCHES) {
       const length = to - from;
       const z = start - (from + to) / 2;
-      seasonal(box(zone, SCENERY_SPAN, 0.8, length, WINTER_GROUND, 0, -0.46, z), row.ground).name =
-        'TrackGround';
+      // The ground is open under the path, which covers it there.
+      const ground = geo(`track-ground:${length}`, () =>
+        coveredSlabGeometry(SCENERY_SPAN, 0.8, length, holeUnder(TRACK_WIDTH, length)),
+      );
+      seasonal(mesh(zone, ground, WINTER_GROUND, 0, -0.46, z), row.ground).name = 'TrackGround';
       seasonal(box(zone, TRACK_WIDTH, 0.06, length, WINTER_PATH, 0, -0.03, z), row.path).name =
         'TrackSurface';
     }
@@ -85,10 +89,16 @@ export function createFlameScenery(context: WorldBuildContext): FlameScenery {
       const halves = SIDES.map((s) => {
         const half = group(root);
         half.name = 'FlameGroundLip';
-        seasonal(
-          box(half, SCENERY_SPAN / 2, 0.8, GAP_LENGTH, WINTER_GROUND, (s * SCENERY_SPAN) / 4, -0.46, 0),
-          row.ground,
+        // Open under its half of the path, which lies from the fissure's middle to the track's edge.
+        const lip = geo(`track-ground-lip:${s}`, () =>
+          coveredSlabGeometry(
+            SCENERY_SPAN / 2,
+            0.8,
+            GAP_LENGTH,
+            holeUnder(TRACK_HALF_WIDTH, GAP_LENGTH, (s * (TRACK_HALF_WIDTH - SCENERY_SPAN / 2)) / 2),
+          ),
         );
+        seasonal(mesh(half, lip, WINTER_GROUND, (s * SCENERY_SPAN) / 4, -0.46, 0), row.ground);
         seasonal(
           box(half, TRACK_HALF_WIDTH, 0.06, GAP_LENGTH, WINTER_PATH, (s * TRACK_HALF_WIDTH) / 2, -0.03, 0),
           row.path,

@@ -1,10 +1,12 @@
 import {
+  Box3,
   Camera,
   Group,
   InstancedMesh,
   type Mesh,
   type MeshStandardMaterial,
   type Object3D,
+  Raycaster,
   Scene,
   Sprite,
   Vector3,
@@ -288,6 +290,38 @@ describe('the built world', () => {
   it('walls off the end of the track in zone 22', () => {
     const wall = named(world.zoneGroups[22], 'TrackEndWall')[0];
     expect(wall.position.toArray()).toEqual([0, 0.2, -1103]);
+  });
+
+  it('shows no hole in the ground at the base and on the first worlds, seen from above at any slant', () => {
+    // The grounds are open under the paths; from any view above, the path must still be met first.
+    // Only the slabs count as cover (nothing standing on them), which makes the check stricter.
+    const shown = [world.base, ...world.zoneGroups.slice(0, 3)];
+    const meshes: Mesh[] = [];
+    const box = new Box3();
+    for (const group of shown)
+      group.traverseVisible((node) => {
+        if (!(node as Mesh).isMesh || ((node as Mesh).material as MeshStandardMaterial).transparent) return;
+        const { min, max } = box.setFromObject(node);
+        if ((max.x - min.x) * (max.z - min.z) > 20 && max.y < 0.1) meshes.push(node as Mesh);
+      });
+    const ray = new Raycaster();
+    const slants = [
+      new Vector3(0, -1, 0),
+      new Vector3(1, -0.25, 1).normalize(),
+      new Vector3(-1, -0.25, -1).normalize(),
+    ];
+    const lowest = -0.09; // below every ground's top
+    let seen = 0;
+    for (let z = 26; z >= -140; z -= 3)
+      for (let x = -23; x <= 23; x += 0.125)
+        for (const slant of slants) {
+          const target = new Vector3(x, -0.07, z);
+          ray.set(target.clone().addScaledVector(slant, -20), slant);
+          const hit = ray.intersectObjects(meshes, false)[0];
+          expect(hit && hit.point.y > lowest, `ray to ${x}, ${z}`).toBe(true);
+          seen++;
+        }
+    expect(seen).toBeGreaterThan(50_000);
   });
 });
 

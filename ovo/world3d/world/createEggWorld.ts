@@ -29,6 +29,7 @@ import { artworkWorld, attachGuardianArtwork, type GuardianActor } from '../illu
 import { MaterialKit } from '../kit/materialKit.ts';
 import { createVehicleModel } from '../rides/index.ts';
 import type { CanvasFactory } from '../scene/canvasFactory.ts';
+import { coveredSlabGeometry, holeUnder } from '../scene/coveredSlab.ts';
 import { createSceneMakers } from '../scene/sceneMakers.ts';
 import {
   buildWinterDecor,
@@ -79,6 +80,9 @@ const HAZARD_WARNING = 0xffdb62;
 const HAZARD_IDLE = 0xcbdccd;
 const FENCE = 0xf4dfb3;
 
+/** The corral's floor, which stands on the base path and covers it. */
+const CORRAL_FLOOR = { width: 7, depth: 7.8 };
+
 export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): EggWorld {
   const builders: WorldBuilders = { ...WORLD_BUILDERS, ...options.builders };
   const random = options.random ?? Math.random;
@@ -105,8 +109,18 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
   const heaven = builders.buildHeavenWorld(context);
 
   // 2. Base surfaces.
-  h.seasonalSurface(h.blockMesh(base, 47, 0.7, 30, 0xd1e8f5, 0, -0.43, 12), 0x69ad73);
-  h.seasonalSurface(h.blockMesh(base, 28.5, 0.04, 30, 0xc4dfef, 0, -0.025, 12), 0xe2cda0);
+  // The ground is open under the path, and the path under the corral's floor, which cover them there.
+  const ground = h.geo('base-ground', () => coveredSlabGeometry(47, 0.7, 30, holeUnder(28.5, 30)));
+  h.seasonalSurface(h.mesh(base, ground, 0xd1e8f5, 0, -0.43, 12), 0x69ad73);
+  const path = h.geo('base-path', () =>
+    coveredSlabGeometry(
+      28.5,
+      0.04,
+      30,
+      holeUnder(CORRAL_FLOOR.width, CORRAL_FLOOR.depth, CORRAL.x, CORRAL.z - 12),
+    ),
+  );
+  h.seasonalSurface(h.mesh(base, path, 0xc4dfef, 0, -0.025, 12), 0xe2cda0);
   h.blockMesh(base, 28, 0.3, 1, 0x598961, 0, -0.22, 50);
 
   // 3. Entrance fence.
@@ -122,7 +136,7 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
   // 4. Corral.
   const pen = h.group(base, CORRAL.x, 0, CORRAL.z);
   pen.name = 'Corral';
-  const floor = h.blockMesh(pen, 7, 0.08, 7.8, DEFAULT_FLOOR, 0, 0.04, 0);
+  const floor = h.blockMesh(pen, CORRAL_FLOOR.width, 0.08, CORRAL_FLOOR.depth, DEFAULT_FLOOR, 0, 0.04, 0);
   floor.material = (floor.material as MeshStandardMaterial).clone();
   floor.name = 'CorralFloorSurface';
   const fenceFrom = pen.children.length;

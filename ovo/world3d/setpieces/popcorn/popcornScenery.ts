@@ -14,6 +14,7 @@ import {
 } from 'three';
 import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import { pushOutward } from '../../../simulation/walkArea.ts';
+import { mergeWithoutEnclosedFaces } from '../../scene/enclosedFaces.ts';
 import { clamp01, cyclePhase, SET_PIECE_CYCLES, smoothstep01 } from '../../shared/index.ts';
 import {
   kitGeometry,
@@ -66,9 +67,12 @@ const PIECE_OFFSETS = [
   [0, 0.02, -0.1],
 ] as const;
 
+/** Of a piece's kernels, the faces buried inside another kernel are left out; they would never show. */
+const BURIED_MARGIN = 0.005;
+
 function popcornGeometry() {
   const parts = PIECE_OFFSETS.map(([x, y, z]) => new IcosahedronGeometry(0.12, 1).translate(x, y, z));
-  const merged = mergeGeometries(parts);
+  const merged = mergeWithoutEnclosedFaces(parts, BURIED_MARGIN) ?? mergeGeometries(parts);
   for (const part of parts) part.dispose();
   return merged;
 }
@@ -227,12 +231,16 @@ export function createPopcornScenery(context: SetPieceContext): PopcornScenery {
     c.popcorn.visible = t >= 6.9 && t < 12.5;
     if (c.popcorn.visible) {
       const shrink = 1 - smoothstep01((t - 11) / 1.5);
+      // Pieces launch in order, so those launched come first: only they are drawn, as the rest would be
+      // drawn at zero size.
+      let launched = 0;
       for (let i = 0; i < POPCORN_COUNT; i++) {
         const launch = 6.9 + 0.023 * i;
         if (t < launch) {
           c.popcorn.setMatrixAt(i, ZERO);
           continue;
         }
+        launched = i + 1;
         const v = clamp01((t - launch) / (1.3 + 0.09 * (i % 7)));
         const theta = 2.39996 * i;
         const r = (1.6 + 0.13 * (i % 11)) * v;
@@ -251,6 +259,7 @@ export function createPopcornScenery(context: SetPieceContext): PopcornScenery {
           (0.75 + 0.13 * (i % 4)) * shrink,
         );
       }
+      c.popcorn.count = launched;
       c.popcorn.instanceMatrix.needsUpdate = true;
     }
   };
