@@ -28,9 +28,9 @@ export default defineConfig({
     include: ['**/*.test.ts'],
     exclude: ['node_modules/**', 'dist/**', 'tests/browser/**'],
     environment: 'node',
-    // The long headless runs (random saves, the opening's timeline) take seconds, more on a loaded machine;
-    // so do the hooks that build a whole 3D world once for a file.
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // The long headless runs (random saves, the opening's timeline) take seconds, and ten times that on a
+    // machine busy with browser runs; so do the hooks that build a whole 3D world once for a file.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });
