@@ -67,17 +67,24 @@ export interface CorralContent {
   poseShown(): void;
 }
 
-/** A corral creature's wander around its slot. */
+interface WanderPose {
+  x: number;
+  y: number;
+  z: number;
+  yaw: number;
+}
+
+/** A corral creature's wander around its slot; written into `out` when given (the corral poses many a frame). */
 export function corralCreaturePose(
   base: { x: number; y?: number; z: number },
   time: number,
-): { x: number; y: number; z: number; yaw: number } {
-  return {
-    x: base.x + 0.16 * Math.sin(0.6 * time + base.z),
-    y: base.y ?? 0.12,
-    z: base.z + 0.12 * Math.cos(0.45 * time + base.x),
-    yaw: 0.7 * Math.sin(0.35 * time + base.x),
-  };
+  out: WanderPose = { x: 0, y: 0, z: 0, yaw: 0 },
+): WanderPose {
+  out.x = base.x + 0.16 * Math.sin(0.6 * time + base.z);
+  out.y = base.y ?? 0.12;
+  out.z = base.z + 0.12 * Math.cos(0.45 * time + base.x);
+  out.yaw = 0.7 * Math.sin(0.35 * time + base.x);
+  return out;
 }
 
 /** A corral egg rocks about z. */
@@ -97,13 +104,18 @@ export function createCorralContent(
   const posedIn: number[] = [];
   let frame = 0;
   let lastView: CorralPoseView | null = null;
+  const slot = { x: 0, y: 0, z: 0 };
+  const place: WanderPose = { x: 0, y: 0, z: 0, yaw: 0 };
   const pose = (entry: PenActor, view: CorralPoseView) => {
     const { time } = view;
     if (!entry.actor) {
       entry.node.rotation.z = corralEggRock(entry.baseX, time);
       return;
     }
-    const place = corralCreaturePose({ x: entry.baseX, y: entry.baseY, z: entry.baseZ }, time);
+    slot.x = entry.baseX;
+    slot.y = entry.baseY;
+    slot.z = entry.baseZ;
+    corralCreaturePose(slot, time, place);
     entry.node.position.set(place.x, place.y, place.z);
     entry.node.rotation.y = place.yaw;
     animate(entry.actor, time + entry.baseX, view);
