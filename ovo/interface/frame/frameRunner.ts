@@ -59,10 +59,12 @@ export function createFrameRunner(
       frozen: cloudFrozen(session.host),
     });
     const shownCorral = session.visited ?? session.game.save;
+    const corral = session.world?.progression.corral;
     for (const entry of sceneSync.hatchClocks) {
       const egg = shownCorral.eggs.find((candidate) => candidate.id === entry.eggId);
       const view = hatchClockView(session.game, egg, { visiting: session.visited !== null, paused });
-      entry.clock.sprite.visible = view.visible;
+      // Drawn over everything: a clock the corral hid (a floor above the player's) stays hidden.
+      entry.clock.sprite.visible = view.visible && !(corral?.hides(entry.clock.sprite) ?? false);
       if (view.update) entry.clock.update(view.update);
     }
   }

@@ -86,6 +86,8 @@ export function createIncomeFloats(
     },
     update(time) {
       const camera = session.camera;
+      // The labels mostly follow models of one group (the corral's): its frame is brought up to date once.
+      let settled: Object3D | null = null;
       for (let i = floats.length - 1; i >= 0; i--) {
         const float = floats[i];
         const node = nodeOf(float.uid);
@@ -94,7 +96,14 @@ export function createIncomeFloats(
           floats.splice(i, 1);
           continue;
         }
-        node.getWorldPosition(POINT);
+        const parent = node.parent;
+        if (parent && parent !== settled) {
+          parent.updateWorldMatrix(true, false);
+          settled = parent;
+        }
+        // The node's own world matrix, as `getWorldPosition` would make it, is needed only for its place.
+        POINT.copy(node.position);
+        if (parent) POINT.applyMatrix4(parent.matrixWorld);
         POINT.y += INCOME_FLOAT_RISE;
         POINT.project(camera);
         const place = incomeFloatPlacement(POINT);

@@ -369,6 +369,8 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
     syncSky(scene, game, dt);
     world.animate(dt, game.mode === 'train' ? game.time : 0.3 * game.time);
     world.progression.animate(dt, game, camera);
+    // The camera's view has just shown or hidden corral models: those that came into view take this frame's pose.
+    world.corral.poseShown();
     world.house.animate(game, camera);
     // 19: the zone toast.
     const zone = zoneToast(game, hub.signatures.zone);

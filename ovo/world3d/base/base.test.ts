@@ -212,6 +212,7 @@ describe('corral floors', () => {
     progression.animate(0, game({ player: { ...inside, y: FLOOR_HEIGHT } }));
     expect(corral.levels.map((l) => l.visible)).toEqual([true, true, false]);
     expect(eggs.map((e) => e.visible)).toEqual([true, true, false]);
+    expect(eggs.map((e) => corral.hides(e))).toEqual([false, false, true]);
     expect(pads.map((p) => p.visible)).toEqual([true, false]);
     expect([roof.visible, corral.designRoof?.visible]).toEqual([false, false]);
     expect(corral.cabin.position.y).toBeCloseTo(FLOOR_HEIGHT, 10);
@@ -222,6 +223,7 @@ describe('corral floors', () => {
     progression.animate(0, game({ player: { x: 5, y: 0, z: 14 } }));
     expect([...corral.levels, ...eggs, ...pads].every((n) => n.visible)).toBe(true);
     expect(clock.visible).toBe(false);
+    expect([...eggs, clock].some((n) => corral.hides(n))).toBe(false);
     expect(corral.cabin.position.y).toBe(0);
     // Riding, the cabin follows the player; standing, it waits at the nearest floor of this corral.
     progression.animate(0, game({ elevatorRide: { from: 1, to: 3 }, player: { x: 1.2, y: 3.1, z: 14 } }));

@@ -33,6 +33,8 @@ export interface CorralFloors {
   sync(save: CorralSave): void;
   /** With the frame's camera, the corral's models out of its view are hidden too. */
   animate(game: CorralGameView, camera?: Camera | null): void;
+  /** Whether the last `animate` hid this model of the corral (above the player's floor, or out of view). */
+  hides(node: Object3D): boolean;
   readonly upper: Group;
   readonly levels: readonly Group[];
   readonly cabin: Group;
@@ -296,6 +298,7 @@ export function buildCorralFloors(options: CorralFloorsOptions): CorralFloors {
   return {
     sync,
     animate,
+    hides: (node) => hidden.has(node),
     upper,
     levels,
     get cabin() {

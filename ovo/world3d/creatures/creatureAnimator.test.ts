@@ -353,6 +353,58 @@ describe('animator update', () => {
   });
 });
 
+describe('posing in the model’s own frame', () => {
+  // A corral creature: under a moved and turned pen, at scale 0.52, turning as it wanders.
+  const penned = (kind: CreatureKind, settles: boolean) => {
+    const root = new Group();
+    root.position.set(-3, 0.4, 14);
+    root.rotation.y = 0.3;
+    const animator = make(kind, root, 0.52).animator;
+    animator.settlesWorld = settles;
+    animator.g.position.set(0.5, 0.12, 1);
+    return { root, animator };
+  };
+  const boneMatrices = (animator: CreatureAnimator) => {
+    animator.skeleton.update();
+    return Array.from(animator.skeleton.boneMatrices ?? []);
+  };
+
+  it.each<CreatureKind>(['fox', 'rabbit', 'scorpion', 'panda', 'penguin', 'dragon'])(
+    '%s: the same bone matrices as feet aimed in world space, at every time shown',
+    (kind) => {
+      const world = penned(kind, true);
+      const model = penned(kind, false);
+      for (let frame = 0; frame < 90; frame++) {
+        const [moving, speed] = frame < 45 ? [0.1, 2] : [1, 9];
+        for (const { animator } of [world, model]) {
+          animator.g.rotation.y = 0.7 * Math.sin(0.01 * frame);
+          animator.update(1 / 60 + (frame % 3) * 0.004, moving, speed);
+        }
+        if (frame % 30 !== 29) continue;
+        // The model-frame figure's matrices come from the scene's walk before the draw.
+        model.root.updateMatrixWorld(true);
+        const expected = boneMatrices(world.animator);
+        const got = boneMatrices(model.animator);
+        expect(got).toHaveLength(expected.length);
+        const worst = Math.max(...got.map((value, i) => Math.abs(value - expected[i])));
+        expect(worst).toBeLessThan(1e-9);
+      }
+    },
+  );
+
+  it('reads and writes no world matrix while posing', () => {
+    const { root, animator } = penned('fox', false);
+    root.updateMatrixWorld(true);
+    const before = animator.legs.map((leg) => leg.foot.matrixWorld.clone());
+    animator.phase = 0.3;
+    animator.update(1 / 60, 1);
+    // The world matrices wait for the walk; the pose itself has changed.
+    expect(animator.legs.map((leg) => leg.foot.matrixWorld)).toEqual(before);
+    root.updateMatrixWorld(true);
+    expect(animator.legs.map((leg) => leg.foot.matrixWorld)).not.toEqual(before);
+  });
+});
+
 describe('materials, colours and the glowing core', () => {
   it('bakes parts into the shared vertex-coloured material, in linear colour', () => {
     const { actorArt, models } = world();

@@ -2,7 +2,6 @@ import {
   Bone,
   type BufferGeometry,
   Color,
-  Euler,
   Float32BufferAttribute,
   Group,
   type Material,
@@ -135,19 +134,30 @@ export class CreatureAnimator {
   elapsed = 0;
   blend = 0;
   /**
-   * Whether `update` brings the whole figure's world matrices up to date at its end. A figure whose
-   * matrices nothing reads before the next draw leaves that to the scene's own walk, once.
+   * Whether `update` aims the feet in world space and brings the whole figure's world matrices up to date
+   * at its end. A figure whose matrices nothing reads before the next draw is posed in its own frame
+   * instead (the same pose) and leaves its matrices to the scene's own walk, once.
    */
   settlesWorld = true;
 
   private readonly legTint: Color;
   private readonly bodyParts: Mesh[] = [];
+  private readonly hips: Bone;
+  private readonly chest: Bone;
+  private readonly head: Bone;
+  /** Gait cycles per second at full blend before the speed's factor. */
+  private readonly cadenceBase: number;
+  /** The gait curve's scale for this kind's legs, and how much of its rise a foot takes. */
+  private readonly stride: number;
+  private readonly liftRate: number;
   private readonly pose = { z: 0, y: 0, pitch: 0 };
   private readonly target = new Vector3();
+  private readonly worldPlace = new Vector3();
   private readonly scale = new Vector3();
   private readonly facing = new Quaternion();
   private readonly footTurn = new Quaternion();
-  private readonly euler = new Euler();
+  private readonly hipsTurn = new Quaternion();
+  private readonly toHips = new Matrix4();
 
   constructor(
     group: Group,
@@ -180,11 +190,16 @@ export class CreatureAnimator {
 
     group.add(this.rig);
     this.rig.name = 'CreatureRig';
-    const { low } = this.config;
+    const { low, hop } = this.config;
     const hips = this.bone('hips', this.rig, 0, 0, 0);
     const chestY = (low ? 0.3 : 0.55) + this.lift;
     const chest = this.bone('chest', hips, 0, chestY, 0);
-    this.bone('head', chest, 0, this.config.head[0] - chestY, this.config.head[1]);
+    this.hips = hips;
+    this.chest = chest;
+    this.head = this.bone('head', chest, 0, this.config.head[0] - chestY, this.config.head[1]);
+    this.cadenceBase = low ? 1.3 : hop ? 2.5 : 2;
+    this.stride = this.config.leg / 0.72;
+    this.liftRate = hop ? 0.12 : 0.4;
 
     const limbSet = new Set(parts);
     for (const child of children) this.hang(child, limbSet.has(child));
@@ -481,14 +496,13 @@ export class CreatureAnimator {
   update(dt: number, moving = 0, speed = 9, reducedMotion = false): void {
     const step = clampStep(dt);
     if (step === 0) return;
-    const { config } = this;
+    const { config, hips, chest, head } = this;
     this.elapsed += step;
     const want = Math.min(1, Math.max(0, Number.isFinite(moving) ? moving : 0));
     this.blend += (want - this.blend) * (1 - Math.exp(-12 * step));
     const b = this.blend;
-    const base = config.low ? 1.3 : config.hop ? 2.5 : 2;
     const pace = Math.min(2, Math.max(0.55, (Number.isFinite(speed) ? speed : 9) / 12));
-    const cadence = base * Math.sqrt(pace);
+    const cadence = this.cadenceBase * Math.sqrt(pace);
     this.phase = (((this.phase + step * cadence * b) % 1) + 1) % 1;
     const theta = TAU * this.phase;
     const u = reducedMotion ? 0.3 : 1;
@@ -496,10 +510,6 @@ export class CreatureAnimator {
     const sin = Math.sin(theta);
     const t = this.elapsed;
 
-    const bones = this.bones;
-    const hips = bones.get('hips') as Bone;
-    const chest = bones.get('chest') as Bone;
-    const head = bones.get('head') as Bone;
     const roll = sin * (config.waddle ? 0.1 : 0.025) * b * u;
     hips.position.set(0, -0.025 + 0.018 * Math.sin(2 * theta) * b + j, 0);
     hips.rotation.set(0, 0.035 * sin * b, roll);
@@ -525,26 +535,54 @@ export class CreatureAnimator {
       entry.bone.rotation.set(entry.type === 'ear' ? -0.15 * b + 0.3 * v : 0, 0, v);
     }
 
+    if (this.settlesWorld) this.stepInWorld(b, j);
+    else this.stepInModel(b, j);
+  }
+
+  /** The feet's aim for this frame in the model's own frame, and the sole's pitch, for each leg in turn. */
+  private footAim(leg: CreatureLeg, b: number, j: number): number {
+    const { config } = this;
+    const pose = gaitFootPose(this.phase + leg.phase, this.pose);
+    const dz = pose.z * this.stride * 0.68 * b;
+    const rise = Math.max(0, pose.y - 0.112) * this.stride * this.liftRate * b;
+    const pitch = pose.pitch * 0.4 * b;
+    this.target.set(leg.x, config.foot + 0.012 + rise + j + 0.18 * Math.abs(Math.sin(pitch)), leg.z + dz);
+    // A turn about x alone, as `setFromEuler` would give it.
+    this.footTurn.set(Math.sin(pitch / 2), 0, 0, Math.cos(pitch / 2));
+    return pitch;
+  }
+
+  /** Feet aimed in world space; the whole figure's world matrices are up to date at the end. */
+  private stepInWorld(b: number, j: number): void {
     // Each solve brings its own leg's chain up to date; the whole figure follows once, at the end.
     this.g.updateWorldMatrix(true, false);
-    const settle = this.settlesWorld;
-    if (!settle) this.rig.updateWorldMatrix(false, false);
-    this.g.matrixWorld.decompose(this.target, this.facing, this.scale);
+    this.g.matrixWorld.decompose(this.worldPlace, this.facing, this.scale);
     this.facing.normalize();
-    const p = config.leg / 0.72;
-    const liftRate = config.hop ? 0.12 : 0.4;
     for (const leg of this.legs) {
-      const pose = gaitFootPose(this.phase + leg.phase, this.pose);
-      const dz = pose.z * p * 0.68 * b;
-      const rise = Math.max(0, pose.y - 0.112) * p * liftRate * b;
-      const pitch = pose.pitch * 0.4 * b;
-      this.target.set(leg.x, config.foot + 0.012 + rise + j + 0.18 * Math.abs(Math.sin(pitch)), leg.z + dz);
+      this.footAim(leg, b, j);
       this.g.localToWorld(this.target);
-      this.footTurn.setFromEuler(this.euler.set(pitch, 0, 0));
       this.footTurn.premultiply(this.facing);
-      leg.ik.solve(this.target, this.footTurn, 1, settle);
+      leg.ik.solve(this.target, this.footTurn, 1, true);
     }
-    if (settle) this.g.updateMatrixWorld(true);
+    this.g.updateMatrixWorld(true);
+  }
+
+  /**
+   * The same feet worked out in the hips' own frame, reached from the model's through the rig and the hips:
+   * no world matrix is read or written. The scene's walk before the draw brings them up to date.
+   */
+  private stepInModel(b: number, j: number): void {
+    const { rig, hips } = this;
+    rig.updateMatrix();
+    hips.updateMatrix();
+    this.toHips.multiplyMatrices(rig.matrix, hips.matrix).invert();
+    this.hipsTurn.multiplyQuaternions(rig.quaternion, hips.quaternion).invert();
+    for (const leg of this.legs) {
+      this.footAim(leg, b, j);
+      this.target.applyMatrix4(this.toHips);
+      this.footTurn.premultiply(this.hipsTurn);
+      leg.ik.solveInParent(this.target, this.footTurn);
+    }
   }
 
   /** Frees what this creature made and leaves its parent; the kit keeps its shared shapes and materials. */

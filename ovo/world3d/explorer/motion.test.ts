@@ -165,6 +165,36 @@ describe('leg solver', () => {
     expect(ankle(foot).distanceTo(target)).toBeLessThan(1e-6);
   });
 
+  it('solves in the hips’ own frame as it does in world space, without touching a world matrix', () => {
+    const outer = new Group();
+    outer.position.set(3, 1, -2);
+    outer.rotation.set(0.2, 0.9, -0.1);
+    outer.scale.setScalar(0.52);
+    const world = leg();
+    const local = leg();
+    for (const { hips } of [world, local]) {
+      outer.add(hips);
+      hips.rotation.set(0.05, 0.1, -0.08);
+    }
+    outer.updateMatrixWorld(true);
+    const turn = new Quaternion().setFromAxisAngle(new Vector3(1, 0, 0), -0.4);
+    const target = new Vector3(-0.25, 0.3, -0.15);
+    world.ik.solve(
+      world.hips.localToWorld(target.clone()),
+      world.hips.getWorldQuaternion(new Quaternion()).multiply(turn),
+      1,
+    );
+    const frozen = local.foot.matrixWorld.clone();
+    local.ik.solveInParent(target, turn);
+    expect(local.foot.matrixWorld).toEqual(frozen);
+    outer.updateMatrixWorld(true);
+    for (const name of ['thigh', 'knee', 'foot'] as const) {
+      const expected = world[name].matrixWorld.elements;
+      const gap = local[name].matrixWorld.elements.map((value, k) => Math.abs(value - expected[k]));
+      expect(Math.max(...gap)).toBeLessThan(1e-9);
+    }
+  });
+
   it('leaves every rotation as it was at weight 0', () => {
     const { ik, thigh, knee, foot } = leg();
     thigh.rotation.x = 0.3;

@@ -127,18 +127,9 @@ export class LegIk {
     this.lowerRest = foot.position.clone().normalize();
   }
 
-  /**
-   * With `settle` false the caller has brought the thigh's grandparent up to date and leaves the leg's
-   * other world matrices to a later walk: only the thigh's parent, the thigh and the knee are updated.
-   */
-  solve(targetWorld: Vector3, footWorldOrientation: Quaternion, weight = 1, settle = true): void {
-    const { thigh, knee, foot, e, axis, pole, joint, lower, q1, q2, qa, l1, l2 } = this;
-    const parent = thigh.parent;
-    e.copy(targetWorld);
-    if (parent) {
-      parent.updateWorldMatrix(settle, false);
-      e.applyMatrix4(this.inverse.copy(parent.matrixWorld).invert());
-    }
+  /** The thigh and knee turns that bring the ankle to `e`, a point in the thigh's parent's space. */
+  private reach(e: Vector3): void {
+    const { thigh, axis, pole, joint, lower, q1, q2, qa, l1, l2 } = this;
     e.sub(thigh.position);
     const d = clamp(e.length(), Math.abs(l1 - l2) + 0.0001, l1 + l2 - 0.0001);
     axis.copy(e);
@@ -152,8 +143,23 @@ export class LegIk {
     q1.setFromUnitVectors(this.upperRest, this.sv.copy(joint).normalize());
     lower.copy(axis).multiplyScalar(d).sub(joint).applyQuaternion(qa.copy(q1).invert()).normalize();
     q2.setFromUnitVectors(this.lowerRest, lower);
-    thigh.quaternion.slerp(q1, weight).normalize();
-    knee.quaternion.slerp(q2, weight).normalize();
+  }
+
+  /**
+   * With `settle` false the caller has brought the thigh's grandparent up to date and leaves the leg's
+   * other world matrices to a later walk: only the thigh's parent, the thigh and the knee are updated.
+   */
+  solve(targetWorld: Vector3, footWorldOrientation: Quaternion, weight = 1, settle = true): void {
+    const { thigh, knee, foot, e, q1, q2, qa } = this;
+    const parent = thigh.parent;
+    e.copy(targetWorld);
+    if (parent) {
+      parent.updateWorldMatrix(settle, false);
+      e.applyMatrix4(this.inverse.copy(parent.matrixWorld).invert());
+    }
+    this.reach(e);
+    turnToward(thigh.quaternion, q1, weight);
+    turnToward(knee.quaternion, q2, weight);
     if (settle) thigh.updateWorldMatrix(false, true);
     else {
       thigh.updateWorldMatrix(false, false);
@@ -161,7 +167,31 @@ export class LegIk {
     }
     knee.matrixWorld.decompose(this.sv, qa, this.lower);
     qa.normalize().invert().multiply(footWorldOrientation).normalize();
-    foot.quaternion.slerp(qa, weight).normalize();
+    turnToward(foot.quaternion, qa, weight);
     if (settle) foot.updateWorldMatrix(false, true);
   }
+
+  /**
+   * The same solve at full weight with the target and the foot's orientation given in the thigh's parent's
+   * space: no world matrix is read or written, so a figure can be posed before (or without) its scene walk.
+   */
+  solveInParent(target: Vector3, footOrientation: Quaternion): void {
+    const { thigh, knee, foot, e, q1, q2, qa } = this;
+    this.reach(e.copy(target));
+    turnToward(thigh.quaternion, q1, 1);
+    turnToward(knee.quaternion, q2, 1);
+    qa.multiplyQuaternions(thigh.quaternion, knee.quaternion).normalize().invert();
+    turnToward(foot.quaternion, qa.multiply(footOrientation), 1);
+  }
+}
+
+const settled = new Quaternion();
+
+/**
+ * A slerp at full weight is the aim itself (up to its sign, which names the same turn). Written once: each
+ * write to a bone's quaternion also recomputes its Euler angles.
+ */
+function turnToward(quaternion: Quaternion, aim: Quaternion, weight: number): void {
+  if (weight === 1) quaternion.copy(settled.copy(aim).normalize());
+  else quaternion.slerp(aim, weight).normalize();
 }

@@ -165,7 +165,10 @@ export function createFlameScenery(context: WorldBuildContext): FlameScenery {
 
   const update: FlameScenery['update'] = (game, reducedMotion) => {
     const t = game.time;
+    // A hidden zone's pieces are posed on the frame it shows again (its zone shows before this runs).
+    const hidden = (node: Object3D) => node.parent !== null && !node.parent.visible;
     for (const fissure of fissures) {
+      if (hidden(fissure.root)) continue;
       const state = game.flameGap(fissure.world, fissure.slot);
       const offset = state.amount * FLAME.halfGap;
       fissure.halves[0].position.x = -offset;
@@ -175,6 +178,7 @@ export function createFlameScenery(context: WorldBuildContext): FlameScenery {
       fissure.lava.visible = state.amount > 0;
     }
     for (const stone of stones) {
+      if (hidden(stone.root)) continue;
       const a = (((0.9 * t + stone.phase) % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
       stone.root.position.y = -2 + (5 * (1 - Math.cos(a))) / 2;
       stone.root.rotation.y = 0.18 * t + stone.phase;

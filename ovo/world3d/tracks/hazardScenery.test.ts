@@ -110,6 +110,15 @@ describe('flame scenery', () => {
     state = states.warning;
     flame.update(game(1), true);
     expect([fissure.glow.visible, fissure.glow.scale.x]).toEqual([true, 1]);
+    // A hidden zone's fissure waits, and takes the state on the frame its zone shows.
+    const zone = fissure.root.parent as Group;
+    zone.visible = false;
+    state = states.open;
+    flame.update(game(1), false);
+    expect([fissure.halves[1].position.x, fissure.lava.visible]).toEqual([0, false]);
+    zone.visible = true;
+    flame.update(game(1), false);
+    expect([fissure.halves[1].position.x, fissure.lava.visible]).toEqual([1.35, true]);
   });
 
   it('raises the flaming stones of the flame world out of their craters, with or without reduced motion', () => {

@@ -64,6 +64,8 @@ export function createCompanionModel(
         const look = view.look;
         if (look) {
           const actor = models.creature(frame, look.kind, look.color, 0.7, look.rarity);
+          // Nothing reads its bones before the draw: posed in its own frame, walked once by the scene.
+          actor.animator.settlesWorld = false;
           models.mutate(actor.g, look.mutation);
           actor.g.position.set(player.x + 1, player.y, player.z + 1);
           companion = { actor, uid: view.uid };

@@ -58,20 +58,33 @@ export interface CorralContent {
   readonly hatchClocks: readonly HatchClockEntry[];
   /** Takes out every model and clock and builds those of the view. */
   rebuild(view: CorralView): void;
+  /** Poses the models shown; those hidden keep their last pose. */
   update(view: CorralPoseView): void;
+  /**
+   * Poses, as the last `update` would have, the models shown since it ran: what the camera sees is settled
+   * after the corral is posed, and a model coming into view must not be drawn in its old pose.
+   */
+  poseShown(): void;
 }
 
-/** A corral creature's wander around its slot. */
+interface WanderPose {
+  x: number;
+  y: number;
+  z: number;
+  yaw: number;
+}
+
+/** A corral creature's wander around its slot; written into `out` when given (the corral poses many a frame). */
 export function corralCreaturePose(
   base: { x: number; y?: number; z: number },
   time: number,
-): { x: number; y: number; z: number; yaw: number } {
-  return {
-    x: base.x + 0.16 * Math.sin(0.6 * time + base.z),
-    y: base.y ?? 0.12,
-    z: base.z + 0.12 * Math.cos(0.45 * time + base.x),
-    yaw: 0.7 * Math.sin(0.35 * time + base.x),
-  };
+  out: WanderPose = { x: 0, y: 0, z: 0, yaw: 0 },
+): WanderPose {
+  out.x = base.x + 0.16 * Math.sin(0.6 * time + base.z);
+  out.y = base.y ?? 0.12;
+  out.z = base.z + 0.12 * Math.cos(0.45 * time + base.x);
+  out.yaw = 0.7 * Math.sin(0.35 * time + base.x);
+  return out;
 }
 
 /** A corral egg rocks about z. */
@@ -87,6 +100,26 @@ export function createCorralContent(
 ): CorralContent {
   const actors: PenActor[] = [];
   const hatchClocks: HatchClockEntry[] = [];
+  // The frame each model was last posed in, by its place in `actors`.
+  const posedIn: number[] = [];
+  let frame = 0;
+  let lastView: CorralPoseView | null = null;
+  const slot = { x: 0, y: 0, z: 0 };
+  const place: WanderPose = { x: 0, y: 0, z: 0, yaw: 0 };
+  const pose = (entry: PenActor, view: CorralPoseView) => {
+    const { time } = view;
+    if (!entry.actor) {
+      entry.node.rotation.z = corralEggRock(entry.baseX, time);
+      return;
+    }
+    slot.x = entry.baseX;
+    slot.y = entry.baseY;
+    slot.z = entry.baseZ;
+    corralCreaturePose(slot, time, place);
+    entry.node.position.set(place.x, place.y, place.z);
+    entry.node.rotation.y = place.yaw;
+    animate(entry.actor, time + entry.baseX, view);
+  };
   // The slots lie on the ground; the models live in the corral's own frame.
   const inCorral = (place: GroundPlace) => ({ x: place.x - CORRAL.x, y: place.y, z: place.z - CORRAL.z });
   return {
@@ -98,6 +131,7 @@ export function createCorralContent(
       disposeActors(content);
       content.clear();
       actors.length = 0;
+      posedIn.length = 0;
       for (const egg of view.eggs) {
         const place = inCorral(egg.place);
         const node = models.egg(content, egg.look.color, 0.55, egg.look.rarity);
@@ -129,18 +163,22 @@ export function createCorralContent(
       }
     },
     update(view) {
-      const { time } = view;
-      for (const entry of actors) {
+      frame += 1;
+      lastView = view;
+      for (let i = 0; i < actors.length; i++) {
+        const entry = actors[i];
         // Hidden by the corral (a floor above the player's, or out of the camera's view): not posed.
         if (!entry.node.visible) continue;
-        if (!entry.actor) {
-          entry.node.rotation.z = corralEggRock(entry.baseX, time);
-          continue;
-        }
-        const pose = corralCreaturePose({ x: entry.baseX, y: entry.baseY, z: entry.baseZ }, time);
-        entry.node.position.set(pose.x, pose.y, pose.z);
-        entry.node.rotation.y = pose.yaw;
-        animate(entry.actor, time + entry.baseX, view);
+        pose(entry, view);
+        posedIn[i] = frame;
+      }
+    },
+    poseShown() {
+      if (!lastView) return;
+      for (let i = 0; i < actors.length; i++) {
+        if (posedIn[i] === frame || !actors[i].node.visible) continue;
+        pose(actors[i], lastView);
+        posedIn[i] = frame;
       }
     },
   };

@@ -545,6 +545,14 @@ describe('EggWorld operations', () => {
     expect([hex(ring(3)), hex(ring(4))]).toEqual([0xcbdccd, 0xcbdccd]);
     expect([body(3).visible, body(4).visible]).toEqual([false, false]);
     expect(body(3).scale.y).toBe(0.3);
+    // A hidden zone's marker is left alone, and posed once the zone shows.
+    hot = true;
+    world.zoneGroups[3].visible = false;
+    world.updateHazards(game);
+    expect([hex(ring(3)), body(3).visible, hex(ring(4))]).toEqual([0xcbdccd, false, 0xffdb62]);
+    world.zoneGroups[3].visible = true;
+    world.updateHazards(game);
+    expect([hex(ring(3)), body(3).visible]).toEqual([0xff705a, true]);
   });
 
   it('switches the season of the corral, the seasonal surfaces and the trees, and back', () => {

@@ -252,6 +252,8 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
 
     const home = guardianHome(i);
     const guardian = models.creature(zone, row.kind, row.color, guardianScale(i));
+    // Its picture reads only the figure's root: the bones are posed in the model's frame, walked by the scene.
+    guardian.animator.settlesWorld = false;
     guardian.g.position.set(home.x, home.y, home.z);
     // A door or event guardian keeps the name its body builder gave it.
     if (guardian.g.name === 'Creature') guardian.g.name = 'NestGuardian';
@@ -426,6 +428,8 @@ export function createEggWorld(scene: Object3D, options: EggWorldOptions = {}): 
     },
     updateHazards(game) {
       markers.forEach((marker, i) => {
+        // A hidden zone's marker is posed on the frame the zone shows again, before it is drawn.
+        if (!zoneGroups[i].visible) return;
         const hazard = game.hazard(i);
         marker.node.position.set(hazard.x, 0, hazard.z);
         const colour = hazard.active ? HAZARD_ACTIVE : hazard.warning ? HAZARD_WARNING : HAZARD_IDLE;
