@@ -14,10 +14,9 @@ export default defineConfig({
     include: ['tests/browser/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['tests/browser/globalSetup.ts'],
-    // A backstop for a test as a whole, wide enough for a machine busy with other runs: each step is
-    // bounded by its own wait (the harness's 60 s unless the test says otherwise), and a test that walks
-    // many stages sets its own from their count.
-    testTimeout: 240_000,
+    // The harness's backstop for a test as a whole (see TEST_BACKSTOP there): each step is bounded by its
+    // own wait.
+    testTimeout: 600_000,
     hookTimeout: 60_000,
     maxWorkers: workers,
     sequence: { sequencer: LongestFirst },

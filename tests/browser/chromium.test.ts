@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { expectDrawn, expectNoErrors, openSession, type Session } from './harness.ts';
 
 /** Each test starts a browser of its own, which alone can take half a minute on a loaded machine. */
-const LAUNCH_AND_TEST = 240_000;
+const LAUNCH_AND_TEST = 600_000;
 
 // The fallback for machines without a Chromium of their own: where this machine has one, nothing else would
 // ever start the packaged build, so it is driven here through what the other browser tests rely on.

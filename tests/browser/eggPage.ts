@@ -140,7 +140,7 @@ export function eggState(page: Page): Promise<EggState> {
  * Waits until `predicate`, an expression over `s` (the game's state) and `host` (the stand-in's
  * control), holds.
  */
-export async function waitForState(page: Page, predicate: string, timeout = 60_000): Promise<void> {
+export async function waitForState(page: Page, predicate: string, timeout = 120_000): Promise<void> {
   // Plain source text: the page has none of the helpers the test runner's transform adds to functions.
   await page.waitForFunction(
     `(() => { const s = window.RalvoOvo?.getState(); const host = window.__neskHostControl; return !!s && (${predicate}); })()`,
@@ -192,7 +192,7 @@ export async function toastText(page: Page): Promise<string> {
   return (await page.textContent('#eggToast')) ?? '';
 }
 
-export async function waitForToast(page: Page, text: string, timeout = 15_000): Promise<void> {
+export async function waitForToast(page: Page, text: string, timeout = 30_000): Promise<void> {
   await page.waitForFunction((wanted) => document.getElementById('eggToast')?.textContent === wanted, text, {
     polling: 50,
     timeout,

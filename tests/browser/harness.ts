@@ -26,6 +26,16 @@ export interface SessionOptions {
   launchArgs?: string[];
 }
 
+/**
+ * A test's limit as a whole: a backstop against a hang, far above what any test takes, since each of its
+ * steps is bounded by its own wait (on the game's time or frames where it can be) and a machine busy with
+ * other runs can stretch a test several times over.
+ */
+export const TEST_BACKSTOP = 600_000;
+
+/** A step's wait unless the test says otherwise: Playwright's 30 s is short for a page drawn slowly. */
+export const STEP_TIMEOUT = 120_000;
+
 // One browser per test file, launched by the first session that needs it and closed when the file ends;
 // each session gets a context of its own, so tests share no storage, cookies or pages.
 let shared: Promise<Browser> | undefined;
@@ -64,8 +74,7 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
       isMobile: options.isMobile,
       deviceScaleFactor: options.deviceScaleFactor,
     });
-    // Playwright's 30 s per step is short for a page that a machine busy with other runs draws slowly.
-    context.setDefaultTimeout(60_000);
+    context.setDefaultTimeout(STEP_TIMEOUT);
     const errors: string[] = [];
     recordContextFaults(context, errors);
     const page = await context.newPage();

@@ -119,5 +119,5 @@ describe('the lobby', () => {
       'Jogar',
     ]);
     expectNoErrors(session);
-  }, 180_000);
+  }, 600_000);
 });

@@ -67,7 +67,7 @@ describe('catalog frames', () => {
     await page.goto(`${baseURL}/jogar.html`);
     await page.click(button);
     const frame = await (await page.waitForSelector(frameSelector)).contentFrame();
-    await frame!.waitForFunction(started, undefined, { timeout: 30_000 });
+    await frame!.waitForFunction(started, undefined, { timeout: 60_000 });
     expect(warnings).toEqual([]);
     // Full screen is asked for one way only: the permissions policy.
     expect(

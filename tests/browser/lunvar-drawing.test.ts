@@ -189,7 +189,7 @@ describe('world-tour frame drawing', () => {
     await frame.locator('#openPassport').click();
     await frame.locator('#levelGrid .passport-card').nth(1).click();
     await frame.waitForFunction(() => window.__orvena?.state.screen === 'playing', undefined, {
-      timeout: 30_000,
+      timeout: 60_000,
     });
     await frames(frame, 3);
     expect(await tierOf(frame)).toBe('element');

@@ -45,7 +45,7 @@ async function startNextStop({ game, frame }: Catalog, touch = false): Promise<v
   expect(await game.locator('#nextStop').textContent()).toBe('Jogar em Manaus →');
   await press('#nextStop');
   await frame.waitForFunction(() => window.__orvena?.state.screen === 'playing', undefined, {
-    timeout: 30_000,
+    timeout: 60_000,
   });
   await game.locator('#touchControls').waitFor({ state: 'visible' });
 }
@@ -77,7 +77,7 @@ async function waitForCrystals(frame: Frame, count: number): Promise<void> {
   try {
     await frame.waitForFunction((n) => window.__orvena!.state.crystals >= n, count, {
       polling: 'raf',
-      timeout: 15_000,
+      timeout: 30_000,
     });
   } catch (error) {
     throw new Error(`fragment ${count} not taken; heroine ${JSON.stringify(await heroine(frame))}`, {
@@ -219,12 +219,12 @@ describe('world-tour journey from the catalog', () => {
     await frame.waitForFunction(() => window.__orvena!.state.level!.portalRise === 1);
     await page.keyboard.down('ArrowRight');
     await frame.waitForFunction(() => window.__orvena!.state.level!.portalExitTime !== null, undefined, {
-      timeout: 15_000,
+      timeout: 30_000,
     });
     await page.keyboard.up('ArrowRight');
     // The pads go during the exit, before the result.
     expect(await game.locator('#touchControls').isHidden()).toBe(true);
-    await game.locator('#resultScreen').waitFor({ state: 'visible', timeout: 15_000 });
+    await game.locator('#resultScreen').waitFor({ state: 'visible', timeout: 30_000 });
 
     const { health } = await heroine(frame);
     const stars = health >= 4 ? 3 : health >= 2 ? 2 : 1;

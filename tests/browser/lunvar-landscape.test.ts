@@ -107,13 +107,13 @@ describe('world-tour screens on a phone held sideways', () => {
     await page.tap('#closePassport');
 
     await page.tap('#nextStop');
-    await page.locator('#retryArt').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.locator('#retryArt').waitFor({ state: 'visible', timeout: 60_000 });
     await expectFits(page, 'loading', '.loading-screen', '#retryArt');
     await expectFits(page, 'loading', '.loading-screen', '#cancelArt');
     panoramaBlocked = false;
     await page.tap('#retryArt');
     await page.waitForFunction(() => window.__orvena?.state.screen === 'playing', undefined, {
-      timeout: 30_000,
+      timeout: 60_000,
     });
 
     await page.tap('#pauseBtn');
@@ -127,14 +127,14 @@ describe('world-tour screens on a phone held sideways', () => {
       const player = window.__orvena!.state.player!;
       Object.assign(player, { health: 1, inv: 0, y: 1e5, vy: 0 });
     });
-    await page.locator('#resultScreen').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.locator('#resultScreen').waitFor({ state: 'visible', timeout: 30_000 });
     expect(await screenOf(page)).toBe('result');
     await expectFits(page, 'lost', '#resultScreen', '#retryBtn');
 
     // A won run: three fragments, then into the risen portal by the arrow key.
     await page.tap('#retryBtn');
     await page.waitForFunction(() => window.__orvena?.state.screen === 'playing', undefined, {
-      timeout: 30_000,
+      timeout: 60_000,
     });
     await page.evaluate(() => {
       const { state } = window.__orvena!;
@@ -146,7 +146,7 @@ describe('world-tour screens on a phone held sideways', () => {
     });
     await page.waitForFunction(() => window.__orvena!.state.level!.portalRise === 1);
     await page.keyboard.down('ArrowRight');
-    await page.locator('#resultScreen').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator('#resultScreen').waitFor({ state: 'visible', timeout: 40_000 });
     await page.keyboard.up('ArrowRight');
     expect(await page.textContent('#resultTitle')).toBe('Destino concluído!');
     await expectFits(page, 'won', '#resultScreen', '#nextBtn');

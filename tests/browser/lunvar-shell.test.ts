@@ -54,7 +54,7 @@ async function loadOutcome(page: Page): Promise<'playing' | 'failed'> {
       window.__orvena?.state.screen === 'playing' ||
       !(document.getElementById('retryArt') as HTMLElement).hidden,
     undefined,
-    { timeout: 30_000 },
+    { timeout: 60_000 },
   );
   return (await screenOf(page)) === 'playing' ? 'playing' : 'failed';
 }

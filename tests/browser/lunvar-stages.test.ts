@@ -18,7 +18,7 @@ async function loadOutcome(frame: Frame, index: number): Promise<string> {
       (window.__orvena?.state.screen === 'playing' && window.__orvena.state.levelIndex === i) ||
       !(document.getElementById('retryArt') as HTMLElement).hidden,
     index,
-    { timeout: 20_000 },
+    { timeout: 40_000 },
   );
   const playing = await frame.evaluate(() => window.__orvena?.state.screen === 'playing');
   return playing ? 'playing' : ((await frame.textContent('#loadingStatus')) ?? 'failed');
@@ -93,6 +93,6 @@ describe('world-tour stages', () => {
       // About 40 s alone. Each step is bounded by its own wait (the stage load by `loadOutcome`, the rest by
       // Playwright's timeout); the walk as a whole gets a fair share per stage on a machine busy with others.
     },
-    60_000 + STAGES * 20_000,
+    Math.max(600_000, 60_000 + STAGES * 20_000),
   );
 });

@@ -17,6 +17,6 @@ export async function startFirstStage(page: Page): Promise<void> {
   await page.click('#playBtn');
   await page.click('#nextStop');
   await page.waitForFunction(() => window.__orvena?.state.screen === 'playing', undefined, {
-    timeout: 30_000,
+    timeout: 60_000,
   });
 }

@@ -30,7 +30,7 @@ async function nextNotice(page: Page, after: string | null): Promise<{ heading: 
       return heading !== null && heading.textContent !== previous;
     },
     { selector: NOTICE, previous: after },
-    { polling: 100, timeout: 30_000 },
+    { polling: 100, timeout: 60_000 },
   );
   return {
     heading: (await noticeHeading(page)) ?? '',
@@ -150,7 +150,7 @@ describe('the base with the host: economy, ranking and gem store', () => {
     await waitForState(page, `s.time > ${time + 0.5}`);
     expect((await eggState(page)).sheet).toBeNull();
     expectNoErrors(session);
-  }, 300_000);
+  }, 600_000);
 
   it('shows the ranking position on the badge and the top 100 in the sheet', async () => {
     session = await openEgg({
@@ -167,7 +167,7 @@ describe('the base with the host: economy, ranking and gem store', () => {
     await page.waitForFunction(
       () => window.__neskHostControl!.calls.some((call) => call.key === 'ranking'),
       undefined,
-      { polling: 100, timeout: 30_000 },
+      { polling: 100, timeout: 60_000 },
     );
     expect(await page.textContent(badge)).toBe('…');
     expect(await page.getAttribute('#eggRanking', 'data-rank-state')).toBe('loading');
@@ -181,7 +181,7 @@ describe('the base with the host: economy, ranking and gem store', () => {
     // The stand-in ranks the profile among its five virtual players: second, behind 2.400.000.
     await page.waitForFunction((selector) => document.querySelector(selector)?.textContent === '2º', badge, {
       polling: 100,
-      timeout: 30_000,
+      timeout: 60_000,
     });
     expect(await page.getAttribute('#eggRanking', 'aria-label')).toBe('Ranking · sua posição: 2º');
     await page.waitForSelector('#eggRankingContent .egg-ranking-table');
@@ -228,7 +228,7 @@ describe('the base with the host: economy, ranking and gem store', () => {
         document.querySelector('#eggRankingContent [data-ranking-count]')?.textContent ===
         '250 jogadores · Top 100',
       undefined,
-      { polling: 100, timeout: 15_000 },
+      { polling: 100, timeout: 30_000 },
     );
     expect(await page.$$eval('#eggRankingContent tbody tr', (rows) => rows.length)).toBe(100);
     expect(await page.$$eval('#eggRankingContent .egg-ranking-medal', (cells) => cells.length)).toBe(3);
@@ -238,7 +238,7 @@ describe('the base with the host: economy, ranking and gem store', () => {
     );
     expect(await page.textContent(badge)).toBe('137º');
     expectNoErrors(session);
-  }, 240_000);
+  }, 600_000);
 
   it('shows the gem store outside the base, then buys and wears a premium cosmetic in it', async () => {
     session = await openEgg({ viewport: VIEWPORT, giftClaimed: true });
@@ -249,7 +249,7 @@ describe('the base with the host: economy, ranking and gem store', () => {
       page.waitForFunction(
         ({ selector, wanted }) => document.querySelector(selector)?.textContent === wanted,
         { selector: status, wanted: text },
-        { polling: 100, timeout: 15_000 },
+        { polling: 100, timeout: 30_000 },
       );
     const openStore = async () => {
       await openFromMenu(page, 'shop');
@@ -316,5 +316,5 @@ describe('the base with the host: economy, ranking and gem store', () => {
     await closeSheet(page);
     await waitForState(page, `s.equippedModels > ${capOnly}`);
     expectNoErrors(session);
-  }, 240_000);
+  }, 600_000);
 });

@@ -88,7 +88,7 @@ describe('host and player texts in the egg game', () => {
     await page.waitForFunction(
       () => document.querySelector('#eggEconomyNotice h3')?.textContent === 'Aviso da administração',
       undefined,
-      { polling: 100, timeout: 30_000 },
+      { polling: 100, timeout: 60_000 },
     );
     expect(await page.textContent('#eggEconomyNotice')).toContain(QUOTED);
     expect(await injected(page)).toEqual([]);
@@ -151,5 +151,5 @@ describe('host and player texts in the egg game', () => {
     expect(await injected(page)).toEqual([]);
     expect(dialogs).toEqual([]);
     expectNoErrors(session);
-  }, 240_000);
+  }, 600_000);
 });

@@ -144,14 +144,14 @@ describe('the base: house, corral floors and elevator', () => {
       save.house = { ...house, modules: house.modules.filter((module) => module.id === 'home') };
       runtime.apply(save, { keepPosition: true });
     });
-    await page.waitForSelector('#eggSheetBody .egg-house-intro >> text=1/9 módulos', { timeout: 15_000 });
+    await page.waitForSelector('#eggSheetBody .egg-house-intro >> text=1/9 módulos', { timeout: 30_000 });
     expect(await page.$('#eggSheetBody [data-house-cell].selected')).toBeNull();
     expect(await page.textContent('#eggSheetBody .egg-house-editor p')).toBe(
       'Escolha um módulo e toque em um espaço + para comprar e construir.',
     );
     expect(await page.$('#eggSheetBody [data-house-rotate]')).toBeNull();
     expectNoErrors(session);
-  }, 240_000);
+  }, 600_000);
 
   it('buys the second floor, opens the elevator once per arrival and rides up and down', async () => {
     // Seeded Ralvos: earning 250.000 by play would take hours.
@@ -267,5 +267,5 @@ describe('the base: house, corral floors and elevator', () => {
     await holdKeyUntil(page, 'd', "s.sheet === 'elevator'");
     expect(await page.$$eval('#eggSheetBody [data-elevator-floor]', (nodes) => nodes.length)).toBe(2);
     expectNoErrors(session);
-  }, 300_000);
+  }, 600_000);
 });

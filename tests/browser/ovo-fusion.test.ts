@@ -136,5 +136,5 @@ describe('the base: the fusion machine', () => {
     ]);
     expect(await page.textContent('#eggSheetBody')).toContain('9 fusões disponíveis');
     expectNoErrors(session);
-  }, 300_000);
+  }, 600_000);
 });

@@ -57,7 +57,7 @@ function probe(page: Page): Promise<Probe> {
 }
 
 /** Waits until `test`, the text of an arrow function of the game's state and the probe, passes. */
-function waitForAudio(page: Page, test: string, timeout = 20_000): Promise<void> {
+function waitForAudio(page: Page, test: string, timeout = 40_000): Promise<void> {
   return waitForState(page, `(${test})(s, window.audioProbe)`, timeout);
 }
 
@@ -140,7 +140,7 @@ describe('egg game music in play', () => {
 
   // Three walks, each bounded by the game's time in steerTo; the whole a share for a loaded machine.
   it('switches to the subsoil loop through its door and back to the forest loop where it stopped', {
-    timeout: 300_000,
+    timeout: 600_000,
   }, async () => {
     const fetched: string[] = [];
     // Seeded: full training, and the pace picker at half speed, so the 1,100 m to the door take seconds.

@@ -66,7 +66,7 @@ describe('egg game and the host profile', () => {
           document.getElementById('eggWinterStatus')?.textContent ?? '',
         ),
       undefined,
-      { polling: 100, timeout: 10_000 },
+      { polling: 100, timeout: 20_000 },
     );
 
     // The first use is lost on the way and says so; pressing again resends the same request.
@@ -105,7 +105,7 @@ describe('egg game and the host profile', () => {
     await waitForState(page, 's.event.active === false && s.winterEnded === true', 10_000);
     expect((await eggState(page)).winter.skates).toBe(true);
     expectNoErrors(session);
-  }, 360_000);
+  }, 600_000);
 
   it('opens the welcome gift by itself, claims it once, and not again after a reload', async () => {
     session = await openEgg();
@@ -151,7 +151,7 @@ describe('egg game and the host profile', () => {
     expect((await eggState(page)).sheet).toBeNull();
     expect(await page.evaluate(() => window.__neskHostControl!.cloud.jetCharges)).toBe(5);
     expectNoErrors(session);
-  }, 240_000);
+  }, 600_000);
 
   it('takes the host’s save while playing, starts a race at the start and visits a friend’s corral', async () => {
     session = await openEgg({ giftClaimed: true });
@@ -222,5 +222,5 @@ describe('egg game and the host profile', () => {
       },
     );
     expectNoErrors(session);
-  }, 240_000);
+  }, 600_000);
 });

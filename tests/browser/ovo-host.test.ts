@@ -83,7 +83,7 @@ describe('egg game steered by the host', () => {
     await page.waitForFunction(
       (id) => window.__neskHostControl!.calls.filter((call) => call.args[1] === id).length >= 2,
       first,
-      { polling: 50, timeout: 10_000 },
+      { polling: 50, timeout: 20_000 },
     );
     const [lost, resent] = await page.evaluate((id) => {
       const { calls } = window.__neskHostControl!;
@@ -116,7 +116,7 @@ describe('egg game steered by the host', () => {
     expect(await landings(session, second)).toHaveLength(1);
     expect(await page.evaluate(() => window.__neskHostControl!.cloud.jetCharges)).toBe(10);
     expectNoErrors(session);
-  }, 240_000);
+  }, 600_000);
 
   it('shows the room’s players moving and fading out, places a trap and steps on a rival’s once', async () => {
     session = await openEgg({ giftClaimed: true });
@@ -152,7 +152,7 @@ describe('egg game steered by the host', () => {
     await page.waitForFunction(
       `(() => { const frame = ${FRAMES}[0]; const p = frame.children[0].position; return Math.hypot(p.x - 5, p.z - 6) < 0.1; })()`,
       undefined,
-      { polling: 100, timeout: 20_000 },
+      { polling: 100, timeout: 40_000 },
     );
 
     // The own trap, placed where the player stands.
@@ -275,7 +275,7 @@ describe('egg game steered by the host', () => {
     ).toBe(true);
     await page.waitForFunction('window.__fadeLog.includes(null)', undefined, {
       polling: 100,
-      timeout: 15_000,
+      timeout: 30_000,
     });
     const fade = (await page.evaluate('window.__fadeLog')) as Array<number | null>;
     const seen = fade.filter((value): value is number => value !== null);
@@ -289,7 +289,7 @@ describe('egg game steered by the host', () => {
     expect(await peerAvatars(session)).toEqual([]);
     await trapButton.waitFor({ state: 'hidden' });
     expectNoErrors(session);
-  }, 240_000);
+  }, 600_000);
 
   it('stands still while the host freezes the profile, yet draws and saves', async () => {
     session = await openEgg({ giftClaimed: true });
@@ -312,7 +312,7 @@ describe('egg game steered by the host', () => {
         window.__neskHostControl!.cloud.dirtyCount > dirty &&
         (window as unknown as { __renders: number }).__renders > 20,
       before.dirty,
-      { polling: 100, timeout: 30_000 },
+      { polling: 100, timeout: 60_000 },
     );
     const still = await eggState(page);
     await page.keyboard.up('w');
@@ -324,7 +324,7 @@ describe('egg game steered by the host', () => {
     await holdKeyUntil(page, 'w', `s.player.z < ${frozen.player.z - 1}`);
     expect((await eggState(page)).time).toBeGreaterThan(frozen.time);
     expectNoErrors(session);
-  }, 240_000);
+  }, 600_000);
 });
 
 /** The peer frames in the scene the room adapter hands the host. */

@@ -55,7 +55,7 @@ describe('Quindor on a desk: pause, leaving, camera, elevator and full screen', 
     await page.keyboard.press('Escape');
     await waitForState(page, 's.sheet === null');
     expect(await page.isHidden('#eggSheet')).toBe(true);
-    await page.waitForFunction('window.__stepTimes.length >= 12', null, { polling: 100, timeout: 30_000 });
+    await page.waitForFunction('window.__stepTimes.length >= 12', null, { polling: 100, timeout: 60_000 });
     const times = (await page.evaluate('window.__stepTimes')) as number[];
     const steps = times.slice(1).map((time, i) => time - times[i]);
     expect(times.at(-1)).toBeGreaterThan(paused);

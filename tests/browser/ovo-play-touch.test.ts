@@ -30,7 +30,7 @@ async function knobStyle(page: Page, test: string): Promise<void> {
   await page.waitForFunction(
     `(() => { const style = document.getElementById('eggStick').getAttribute('style') ?? ''; return ${test}; })()`,
     null,
-    { polling: 100, timeout: 10_000 },
+    { polling: 100, timeout: 20_000 },
   );
 }
 
@@ -84,7 +84,7 @@ describe('Quindor on a phone held sideways', () => {
         null,
         {
           polling: 100,
-          timeout: 10_000,
+          timeout: 20_000,
         },
       );
     await label('Esteira');
@@ -117,7 +117,7 @@ describe('Quindor on a phone held sideways', () => {
     await touch(cdp, 'touchEnd', [held[0]]);
     await knobStyle(page, "style === ''");
     expectNoErrors(session);
-  }, 240_000);
+  }, 600_000);
 
   it('shows the 3D error when WebGL is refused and keeps the stored save', async () => {
     const save = seededSave({ coins: 4321, delivered: 7 });

@@ -13,6 +13,7 @@ import {
   steerTo,
   storedSave,
   toastText,
+  waitForPlay,
   waitForState,
 } from './eggPage.ts';
 import { expectDrawn, expectNoErrors, type Session } from './harness.ts';
@@ -124,21 +125,21 @@ describe('a first home run in Quindor', () => {
           for (const node of record.addedNodes)
             if (node.classList && node.classList.contains('egg-income-float')) window.__floats.push(node.textContent.trim());
       }).observe(document.querySelector('#eggStage .egg-income-effects'), { childList: true });`);
-    await waitForState(page, 's.creatures.length === 1 && s.eggs.length === 0', 60_000);
+    await waitForPlay(page, 's.creatures.length === 1 && s.eggs.length === 0', 60_000);
     const hatched = await eggState(page);
     expect(hatched.creatures[0]).toMatchObject({ world: 0, rarity: 'epic', mutation: 'rainbow' });
     expect(hatched.coins).toBe(0);
     // Whole Ralvos are credited every 3 game seconds.
-    await waitForState(page, 's.coins > 0', 90_000);
+    await waitForPlay(page, 's.coins > 0', 60_000);
     const earned = (await eggState(page)).coins;
     expect(await page.evaluate('window.__floats')).toEqual([`+${earned}`]);
     await page.waitForFunction(
       `Number(document.getElementById('eggCoins').textContent.replace(/\\D/g, '')) > 0`,
       null,
-      { polling: 100, timeout: 10_000 },
+      { polling: 100, timeout: 20_000 },
     );
     expectNoErrors(session);
-  }, 360_000);
+  }, 600_000);
 
   it('keeps the creature and the Ralvos over a reload', async () => {
     const { page } = session;

@@ -27,7 +27,7 @@ async function loadedPicture(page: Page, alt: string) {
       return !!image && image.complete;
     },
     selector,
-    { polling: 100, timeout: 15_000 },
+    { polling: 100, timeout: 30_000 },
   );
   return page.$eval(selector, (image) => ({
     src: new URL((image as HTMLImageElement).src).pathname,
@@ -64,7 +64,7 @@ describe('egg sheet faults', () => {
     await waitForState(page, "s.sheet === 'nest'");
     expect(await loadedPicture(page, 'Ovo Secreto')).toEqual(SECRET_PICTURE);
     expectNoErrors(session);
-  }, 300_000);
+  }, 600_000);
 
   it('keeps the ranking columns in view with a host name of 10,000 characters', async () => {
     const name = 'Jogador'.repeat(1430).slice(0, 10_000);
@@ -138,7 +138,7 @@ describe('egg sheet faults', () => {
       expect([seen.you, seen.shortName], at).toEqual([true, 'Ana']);
     }
     expectNoErrors(session);
-  }, 240_000);
+  }, 600_000);
 
   it('wears the premium item again when a coin purchase is refused after it was taken off', async () => {
     session = await openEgg({
@@ -162,7 +162,7 @@ describe('egg sheet faults', () => {
     await page.waitForFunction(
       () => window.__neskHostControl!.calls.some((call) => call.key === 'wallet.toggleEquipment'),
       undefined,
-      { polling: 50, timeout: 15_000 },
+      { polling: 50, timeout: 30_000 },
     );
     await page.evaluate(() => {
       const runtime = window.__neskHostControl!.runtime() as {
@@ -177,18 +177,18 @@ describe('egg sheet faults', () => {
         document.querySelector('#eggSheetBody [data-purchase-status]')?.textContent ===
         'Compra não concluída. Confira o saldo disponível e o limite do item.',
       undefined,
-      { polling: 100, timeout: 15_000 },
+      { polling: 100, timeout: 30_000 },
     );
     await page.waitForFunction(
       () =>
         window.__neskHostControl!.calls.filter((call) => call.key === 'wallet.toggleEquipment').length === 2,
       undefined,
-      { polling: 100, timeout: 15_000 },
+      { polling: 100, timeout: 30_000 },
     );
     await page.waitForFunction(
       () => window.__neskHostControl!.wallet.items.find((item) => item.id === 'egg_station_head')!.equipped,
       undefined,
-      { polling: 100, timeout: 15_000 },
+      { polling: 100, timeout: 30_000 },
     );
     const toggles = (await hostCalls(page)).filter((call) => call.key === 'wallet.toggleEquipment');
     expect(toggles.map((call) => call.args)).toEqual([['egg_station_head'], ['egg_station_head']]);
@@ -198,7 +198,7 @@ describe('egg sheet faults', () => {
     await closeSheet(page);
     await waitForState(page, 's.equippedModels > 0');
     expectNoErrors(session);
-  }, 240_000);
+  }, 600_000);
 
   it('counts in the gem store tab the items the host lists', async () => {
     session = await openEgg({ viewport: VIEWPORT, giftClaimed: true });
@@ -215,5 +215,5 @@ describe('egg sheet faults', () => {
     );
     expect(await page.locator('#eggSheetBody .egg-gem-card').count()).toBe(listed);
     expectNoErrors(session);
-  }, 180_000);
+  }, 600_000);
 });

@@ -85,7 +85,7 @@ describe('egg game sheets: supplies, a fresh start and the pause', () => {
     await reloadEgg(page, { giftClaimed: true });
     await page.waitForFunction(() => document.getElementById('eggCoins')?.textContent !== '0', undefined, {
       polling: 100,
-      timeout: 10_000,
+      timeout: 20_000,
     });
     expect(await hud()).toEqual(bought);
     expectNoErrors(session);
@@ -164,7 +164,7 @@ describe('egg game sheets: supplies, a fresh start and the pause', () => {
           document.getElementById('eggWorldIndex')?.textContent === 'BASE SEGURA' &&
           document.getElementById('eggTarget')?.textContent === 'Ovo · 41 m',
         undefined,
-        { polling: 100, timeout: 10_000 },
+        { polling: 100, timeout: 20_000 },
       );
     await hud();
     expect(await page.isHidden('#eggJuice')).toBe(true);
@@ -216,7 +216,7 @@ describe('egg game sheets: supplies, a fresh start and the pause', () => {
     await page.waitForFunction(
       () => ((window as unknown as { closeTrace: unknown[] }).closeTrace?.length ?? 0) >= 4,
       undefined,
-      { polling: 50, timeout: 20_000 },
+      { polling: 50, timeout: 40_000 },
     );
     const trace = await page.evaluate(
       () => (window as unknown as { closeTrace: { wall: number; time: number }[] }).closeTrace,
@@ -232,7 +232,7 @@ describe('egg game sheets: supplies, a fresh start and the pause', () => {
         (window as unknown as { RalvoOvo: { getState(): { time: number } } }).RalvoOvo.getState().time >
         start,
       paused.time,
-      { polling: 100, timeout: 20_000 },
+      { polling: 100, timeout: 40_000 },
     );
     expectNoErrors(session);
   });

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { pageSeed, soakPage } from '../../tools/soak/soak.ts';
 import { SOAK_PAGES } from '../../tools/soak/soakPages.ts';
-import { openSession, type Session } from './harness.ts';
+import { openSession, type Session, TEST_BACKSTOP } from './harness.ts';
 
 const SECONDS = 30;
 
@@ -45,7 +45,7 @@ export function soakShare(share: number): void {
         // A page that is taken for gone at every look (its address misread) is reloaded instead of played.
         expect(figures.returns, 'times the game was brought back').toBeLessThan(figures.actions / 2);
       },
-      SECONDS * 1000 + 150_000,
+      TEST_BACKSTOP,
     );
   });
 }

@@ -115,6 +115,6 @@ describe('the city view at phone and desktop sizes', () => {
       expect(list.y + list.height).toBeLessThanOrEqual(floor);
       await page.screenshot({ path: `/tmp/velotra-city-fit-${options.viewport!.width}.png` });
       expectNoErrors(session);
-    }, 240_000);
+    }, 600_000);
   }
 });

@@ -71,7 +71,7 @@ describe('the racing page at phone and desktop sizes', () => {
 
       expect(warnings).toEqual([]);
       expectNoErrors(session);
-    }, 360_000);
+    }, 600_000);
   }
 
   for (const { name, options } of WINDOWS)

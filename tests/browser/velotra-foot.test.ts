@@ -57,7 +57,7 @@ describe('the city on foot, its venues and its jobs', () => {
       const point = (await handle.jsonValue()) as { x: number; y: number };
       await page.mouse.click(point.x, point.y);
       await page.waitForFunction((left) => window.__velotraCity!.roomCoinsShown() === left, 4 - n, {
-        timeout: 30_000,
+        timeout: 60_000,
       });
     }
     expect(await text(page, 'inside-count')).toBe('5 de 5 coletadas');
@@ -94,7 +94,7 @@ describe('the city on foot, its venues and its jobs', () => {
     expect(await text(page, 'car-action')).toBe('Sair do carro');
     expect(await page.evaluate(() => window.__velotraCity!.waypoint())).toBe('garage');
     expectNoErrors(session);
-  }, 300_000);
+  }, 600_000);
 
   it('accepts “Roteiro das praças” on the map and completes it by driving', async () => {
     session = await openCity();

@@ -33,5 +33,5 @@ describe('racing contact sheet', () => {
     expect(await page.locator('#hud-lap').textContent()).toBe('Volta 1/2');
     expectNoErrors(session);
     // Software WebGL draws this scene slowly: give the run room on a loaded machine.
-  }, 300_000);
+  }, 600_000);
 });

@@ -145,7 +145,7 @@ describe('racing on the page', () => {
     await expectDrawn(page.locator('#game-canvas'), 64);
     await page.screenshot({ path: '/tmp/velotra-touch-race.png' });
     expectNoErrors(session);
-  }, 240_000);
+  }, 600_000);
 
   it('pauses and resumes the countdown where it stood, restarts the stage and quits to the menu, with one frame loop', async () => {
     const page = await open();
@@ -173,7 +173,7 @@ describe('racing on the page', () => {
         .waitForFunction(
           (n) => (window as unknown as { pendingFrames: () => number }).pendingFrames() === n,
           count,
-          { polling: 50, timeout: 10_000 },
+          { polling: 50, timeout: 20_000 },
         )
         .then(() => true)
         .catch(() => false);
@@ -230,5 +230,5 @@ describe('racing on the page', () => {
     // The menu's own one-off frames drain; a race loop left running would keep one pending.
     await untilPendingFrames(0);
     expectNoErrors(session);
-  }, 240_000);
+  }, 600_000);
 });

@@ -28,5 +28,5 @@ describe('racing stages on the page', () => {
     }
     // Every race builds from what the page carries: the only file ever asked for is the page itself.
     expect(new Set(requests)).toEqual(new Set([`${session.baseURL}${PAGE}`]));
-  }, 400_000);
+  }, 600_000);
 });

@@ -96,7 +96,7 @@ describe('checkers board at rest', () => {
     await expectLikeWholeFrame(page, 'after the context came back');
     await expectDrawn(page.locator('#canvas-container canvas'), 64);
     expectNoErrors(session);
-  }, 240_000);
+  }, 600_000);
 
   it('draws from a kept picture on a tablet: no antialiasing, pixel ratio 1.25', async () => {
     session = await openBoard({
@@ -118,7 +118,7 @@ describe('checkers board at rest', () => {
     await expectLikeWholeFrame(page, 'tablet at rest');
     await expectDrawn(page.locator('#canvas-container canvas'), 64);
     expectNoErrors(session);
-  }, 240_000);
+  }, 600_000);
 });
 
 describe('checkers page without WebGL', () => {

@@ -46,7 +46,7 @@ export const REFUSE_PLAY_WITHOUT_GESTURE = () => {
 // Software WebGL draws a frame in about 0.2 s here, and a frame advances the animations by at most
 // 0.05 s, so a 2.72 s capture takes some 12 s of wall time, and far more on a busy machine: each wait is
 // bounded by frames drawn, and the test as a whole by a backstop wide enough for that.
-export const LONG_TEST = 360_000;
+export const LONG_TEST = 600_000;
 
 export async function openCheckers(prepare?: (session: Session) => Promise<void>): Promise<Session> {
   const session = await openSession({ viewport: { width: 800, height: 450 } });

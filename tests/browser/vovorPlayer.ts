@@ -6,7 +6,7 @@ import { openSession, type Session } from './harness.ts';
 import { untilDrawn } from './vovorFrames.ts';
 
 /** Each step has its frame budget; the whole a share of time for a machine busy with other work. */
-export const LONG_TEST = 300_000;
+export const LONG_TEST = 600_000;
 
 // Two players, from the opening: Black gives up 3,4 so that White takes it and goes on over 3,2.
 export const TO_CHAIN = ['5,6>4,5', '2,3>3,2', '6,7>5,6', '2,5>3,4'];
