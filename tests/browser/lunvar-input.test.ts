@@ -94,13 +94,15 @@ describe('world-tour input', () => {
     const { page } = session;
     await startStageWithPads(page);
     await page.waitForFunction(() => window.__orvena?.state.player?.onGround === true);
-    // Count take-offs (vy turning strongly upward) at every frame's end, however slow the frames are.
+    // Count take-offs (off the ground and rising) between frames, however slow they are: a slow frame's
+    // large step can carry the first upward speed past any fixed threshold within that frame.
     await page.evaluate(() => {
       const tour = window.__orvena!;
       const counter = { takeOffs: 0, rising: false, start: tour.state.time };
       (window as unknown as { jumpCounter: typeof counter }).jumpCounter = counter;
       setInterval(() => {
-        const rising = (tour.state.player?.vy ?? 0) < -600;
+        const player = tour.state.player;
+        const rising = !!player && !player.onGround && player.vy < 0;
         if (rising && !counter.rising) counter.takeOffs++;
         counter.rising = rising;
       }, 2);
