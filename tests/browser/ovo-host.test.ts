@@ -257,10 +257,23 @@ describe('egg game steered by the host', () => {
       requestAnimationFrame(sample);
     })()`);
     // The fade runs on the page's Date.now: its middle is read by applying it at a moment chosen on that
-    // clock, half way through, since a slow machine may draw no frame inside the 1.5 s window.
+    // clock, half way through, since a slow machine may draw no frame inside the 1.5 s window. The room's
+    // timer that drops the faded avatar is held until a frame has drawn it faded out, for the same reason.
     expect(
       await page.evaluate(`(() => {
-        const departed = window.__neskHostControl.departPeer(2, 1500);
+        const realTimeout = window.setTimeout;
+        window.setTimeout = (run, ms, ...rest) => {
+          if (ms <= 1500) return realTimeout(run, ms, ...rest);
+          window.__dropDeparted = run;
+          return 0;
+        };
+        let departed;
+        try {
+          departed = window.__neskHostControl.departPeer(2, 1500);
+        } finally {
+          window.setTimeout = realTimeout;
+        }
+        if (typeof window.__dropDeparted !== 'function') return 'no room timer';
         const realNow = Date.now;
         const middle = realNow() + 750;
         try {
@@ -273,6 +286,8 @@ describe('egg game steered by the host', () => {
         return departed;
       })()`),
     ).toBe(true);
+    await page.waitForFunction('window.__fadeLog.includes(0)', undefined, { polling: 100 });
+    await page.evaluate('window.__dropDeparted()');
     await page.waitForFunction('window.__fadeLog.includes(null)', undefined, {
       polling: 100,
       timeout: 30_000,

@@ -196,17 +196,30 @@ describe('racing on the page', () => {
     expect((await drive(page))!.countdown).toBe(frozen);
     expect(await page.evaluate(() => window.velotraProbe!.frames())).toBe(frames);
 
+    // The countdown is read in the page, on every frame and right after each restart's click, since a busy
+    // machine can draw several frames between two of the test's own reads.
+    await page.evaluate(() => {
+      const seen = { frames: [] as number[], restarts: [] as number[], on: true };
+      const countdown = () => window.velotraProbe!.drive()?.countdown ?? Number.NaN;
+      const sample = () => {
+        seen.frames.push(countdown());
+        // Stopped before the page's pending frames are counted below.
+        if (seen.on) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+      // Added after the page's own listener, so it reads the race the click started.
+      document
+        .getElementById('btn-restart-pause')!
+        .addEventListener('click', () => seen.restarts.push(countdown()));
+      (window as unknown as { countdownSeen: typeof seen }).countdownSeen = seen;
+    });
     await page.click('#btn-resume');
     expect(await page.isVisible('#pause-modal')).toBe(false);
     // The countdown goes on from where it stood: the first value after the resume is a frame or two on.
-    const resumed = await page.waitForFunction(
-      (at) => {
-        const left = window.velotraProbe!.drive()!.countdown;
-        return left < at ? left : false;
-      },
-      frozen,
-      { polling: 'raf' },
-    );
+    const resumed = await page.waitForFunction((at) => {
+      const { frames } = (window as unknown as { countdownSeen: { frames: number[] } }).countdownSeen;
+      return frames.find((left) => left < at) ?? false;
+    }, frozen);
     expect(await resumed.jsonValue()).toBeGreaterThan(frozen - 0.31);
 
     for (let restart = 0; restart < 2; restart++) {
@@ -214,9 +227,17 @@ describe('racing on the page', () => {
       await page.click('#btn-pause');
       await page.click('#btn-restart-pause');
       // A new race counts down from the start again.
-      await page.waitForFunction(() => window.velotraProbe!.drive()!.countdown > 3);
+      const restarted = await page.waitForFunction(
+        (n) =>
+          (window as unknown as { countdownSeen: { restarts: number[] } }).countdownSeen.restarts[n] ?? false,
+        restart,
+      );
+      expect(await restarted.jsonValue()).toBeGreaterThan(3);
       expect(await page.isVisible('#pause-modal')).toBe(false);
     }
+    await page.evaluate(() => {
+      (window as unknown as { countdownSeen: { on: boolean } }).countdownSeen.on = false;
+    });
     await page.waitForFunction(() => window.velotraProbe!.drive()!.countdown < 3);
     // A one-off frame asked for by the page (the toast's placement, say) is gone a frame later; a second
     // loop never is.
