@@ -113,10 +113,13 @@ describe('egg game and the host profile', () => {
     await waitForState(page, "s.sheet === 'gift'");
     const main = page.locator('[data-egg-gift-main]');
     expect(await page.textContent('.egg-gift h3')).toBe('Uma surpresa para você!');
-    await page.evaluate(() => window.__neskHostControl!.steer('gift_claim', { delayMs: 500, once: true }));
+    // The claim's answer is held until the button has been read while it waits: a busy machine can take
+    // longer than any fixed delay to look.
+    await page.evaluate(() => window.__neskHostControl!.steer('gift_claim', { hold: true, once: true }));
     await main.click();
     expect(await main.textContent()).toBe('Abrindo…');
     expect(await main.isDisabled()).toBe(true);
+    expect(await page.evaluate(() => window.__neskHostControl!.release('gift_claim'))).toBe(1);
     await page
       .locator('.egg-gift-status', { hasText: 'Presente recebido! Os itens já estão na sua mochila.' })
       .waitFor();
