@@ -29,6 +29,8 @@ export const POPCORN_WORLD = 0;
 export const KERNEL_COUNT = 18;
 export const POPCORN_COUNT = 64;
 const STEAM_PUFFS = 6;
+/** From this far on (the base's view of every cooker) the cookers' still parts are drawn with fewer segments. */
+const FAR_DETAIL = 30;
 
 export type PopcornPhase = 'filling' | 'closing' | 'pressure' | 'opening' | 'popping' | 'clearing' | 'rest';
 
@@ -128,11 +130,13 @@ export function createPopcornScenery(context: SetPieceContext): PopcornScenery {
     const pot = group(root);
     pot.name = 'PressureCooker';
     pot.rotation.y = (s * Math.PI) / 2;
-    cyl(pot, 1.1, 1.2, 0.2, 0xc95d4f, 0, 0.16, 0);
-    cyl(pot, 1.06, 0.88, 1.4, 0xa8bcc2, 0, 0.95, 0);
-    cyl(pot, 0.94, 0.94, 0.035, 0x34454a, 0, 1.66, 0);
-    torus(pot, 1.02, 0.07, 0xdbe7e5, 0, 1.68, 0).rotation.x = Math.PI / 2;
-    for (const x of [-1.3, 1.3]) softBox(pot, 0.6, 0.18, 0.3, 0x374b52, x, 1.35, 0);
+    helpers.detailed(pot, FAR_DETAIL, (body) => {
+      cyl(body, 1.1, 1.2, 0.2, 0xc95d4f, 0, 0.16, 0);
+      cyl(body, 1.06, 0.88, 1.4, 0xa8bcc2, 0, 0.95, 0);
+      cyl(body, 0.94, 0.94, 0.035, 0x34454a, 0, 1.66, 0);
+      torus(body, 1.02, 0.07, 0xdbe7e5, 0, 1.68, 0).rotation.x = Math.PI / 2;
+      for (const x of [-1.3, 1.3]) softBox(body, 0.6, 0.18, 0.3, 0x374b52, x, 1.35, 0);
+    });
     const lid = group(pot, 0, 1.72, 0.96);
     lid.name = 'PressureCookerLid';
     const cover = group(lid, 0, 0, -0.96);
@@ -175,13 +179,15 @@ export function createPopcornScenery(context: SetPieceContext): PopcornScenery {
       popcorn.setColorAt(i, tint.setHex(i % 3 === 0 ? 0xffde8c : 0xfff8df));
     root.add(popcorn);
     const steam = Array.from({ length: STEAM_PUFFS }, () => ball(root, 0.17, 0xf1f3e8));
-    for (let j = 0; j < 3; j++) {
-      const plant = group(root, s * (2.1 + 0.35 * j), 0, (j - 1) * 1.25);
-      cyl(plant, 0.035, 0.05, 1.6, 0x4c8c47, 0, 0.8, 0);
-      for (const e of [-1, 1])
-        ball(plant, 0.25, 0x71ae55, 0.2 * e, 0.75 + 0.18 * e, 0, 1.5, 0.2, 0.6).rotation.z = 0.4 * e;
-      ball(plant, 0.18, 0xf4ca5c, 0, 1.35, 0, 0.6, 1.7, 0.65);
-    }
+    helpers.detailed(root, FAR_DETAIL, (plants) => {
+      for (let j = 0; j < 3; j++) {
+        const plant = group(plants, s * (2.1 + 0.35 * j), 0, (j - 1) * 1.25);
+        cyl(plant, 0.035, 0.05, 1.6, 0x4c8c47, 0, 0.8, 0);
+        for (const e of [-1, 1])
+          ball(plant, 0.25, 0x71ae55, 0.2 * e, 0.75 + 0.18 * e, 0, 1.5, 0.2, 0.6).rotation.z = 0.4 * e;
+        ball(plant, 0.18, 0xf4ca5c, 0, 1.35, 0, 0.6, 1.7, 0.65);
+      }
+    });
     // The still parts of each moving piece become one mesh per piece.
     helpers.mergeStatic(cover);
     helpers.mergeStatic(scoop);
