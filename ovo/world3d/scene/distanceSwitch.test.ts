@@ -1,5 +1,16 @@
-import { Box3, type BufferGeometry, type Group, type LOD, type Mesh, PerspectiveCamera, Vector3 } from 'three';
+import {
+  Box3,
+  BoxGeometry,
+  type BufferGeometry,
+  type Group,
+  type LOD,
+  Mesh,
+  PerspectiveCamera,
+  Scene,
+  Vector3,
+} from 'three';
 import { describe, expect, it } from 'vitest';
+import { switchShapeByDistance } from './distanceSwitch.ts';
 import { recordingCanvasFactory } from './recordingCanvas.fixture.ts';
 import { createSceneMakers, type SceneryHelpers } from './sceneMakers.ts';
 
@@ -108,5 +119,25 @@ describe('a part drawn near and far', () => {
     helpers.mergeStatic(root);
     expect(made.parent).toBe(root);
     expect(made.levels.map((level) => trianglesUnder(level.object as Group))).toEqual(before);
+  });
+});
+
+describe('a posed mesh whose shape follows the distance', () => {
+  it('draws the near shape inside the distance and the far one from there on, both ways', () => {
+    const near = new BoxGeometry(1, 1, 1, 4, 4, 4);
+    const far = new BoxGeometry(1, 1, 1);
+    const mesh = new Mesh(new BoxGeometry(), undefined);
+    mesh.position.set(18.3, 0, -12);
+    mesh.updateMatrixWorld(true);
+    switchShapeByDistance(mesh, near, far, 30);
+    expect(mesh.geometry).toBe(near);
+    const camera = new PerspectiveCamera();
+    const drawnFrom = (distance: number) => {
+      camera.position.set(18.3, 0, -12 + distance);
+      camera.updateMatrixWorld(true);
+      mesh.onBeforeRender(null as never, new Scene(), camera, mesh.geometry, null as never, null as never);
+      return mesh.geometry;
+    };
+    expect([43, 29, 31, 5].map(drawnFrom)).toEqual([far, near, far, near]);
   });
 });

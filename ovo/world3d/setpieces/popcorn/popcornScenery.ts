@@ -14,6 +14,7 @@ import {
 } from 'three';
 import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import { pushOutward } from '../../../simulation/walkArea.ts';
+import { switchShapeByDistance } from '../../scene/distanceSwitch.ts';
 import { mergeWithoutEnclosedFaces } from '../../scene/enclosedFaces.ts';
 import { clamp01, cyclePhase, SET_PIECE_CYCLES, smoothstep01 } from '../../shared/index.ts';
 import {
@@ -72,8 +73,20 @@ const PIECE_OFFSETS = [
 /** Of a piece's kernels, the faces buried inside another kernel are left out; they would never show. */
 const BURIED_MARGIN = 0.005;
 
-function popcornGeometry() {
-  const parts = PIECE_OFFSETS.map(([x, y, z]) => new IcosahedronGeometry(0.12, 1).translate(x, y, z));
+/** A round kernel: normals point out from its centre, as the finer kernels' do. */
+function kernel(detail: number) {
+  const geometry = new IcosahedronGeometry(0.12, detail);
+  const position = geometry.getAttribute('position');
+  const normal = geometry.getAttribute('normal');
+  const out = new Vector3();
+  for (let i = 0; i < position.count; i++)
+    normal.setXYZ(i, ...out.fromBufferAttribute(position, i).normalize().toArray());
+  return geometry;
+}
+
+/** A popcorn piece of five kernels; from afar, of coarser kernels (`detail` 0). */
+export function popcornGeometry(detail = 1) {
+  const parts = PIECE_OFFSETS.map(([x, y, z]) => kernel(detail).translate(x, y, z));
   const merged = mergeWithoutEnclosedFaces(parts, BURIED_MARGIN) ?? mergeGeometries(parts);
   for (const part of parts) part.dispose();
   return merged;
@@ -165,7 +178,7 @@ export function createPopcornScenery(context: SetPieceContext): PopcornScenery {
     );
     root.add(kernels);
     const popcorn = instanced(
-      kitGeometry(kit, 'setpiece:popcorn-piece', popcornGeometry),
+      kitGeometry(kit, 'setpiece:popcorn-piece', () => popcornGeometry()),
       kitMaterial(
         kit,
         'setpiece:popcorn-piece',
@@ -173,6 +186,13 @@ export function createPopcornScenery(context: SetPieceContext): PopcornScenery {
       ),
       POPCORN_COUNT,
       'FlyingPopcorn',
+    );
+    // Flying pieces are a few pixels across from the base: there they draw with coarser kernels.
+    switchShapeByDistance(
+      popcorn,
+      popcorn.geometry,
+      kitGeometry(kit, 'setpiece:popcorn-piece-far', () => popcornGeometry(0)),
+      FAR_DETAIL,
     );
     const tint = new Color();
     for (let i = 0; i < POPCORN_COUNT; i++)
