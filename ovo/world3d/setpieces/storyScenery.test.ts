@@ -1,4 +1,14 @@
-import { type Box3, type InstancedMesh, Matrix4, type MeshBasicMaterial, Quaternion, Vector3 } from 'three';
+import {
+  type Box3,
+  type InstancedMesh,
+  Matrix4,
+  type MeshBasicMaterial,
+  PerspectiveCamera,
+  Quaternion,
+  Scene,
+  type SphereGeometry,
+  Vector3,
+} from 'three';
 import { describe, expect, it } from 'vitest';
 import type { CanvasSprite } from '../scene/textPlate.ts';
 import { createGalaxyScenery } from './galaxy/galaxyScenery.ts';
@@ -80,6 +90,24 @@ describe('popcorn cooker', () => {
       expect(n.length()).toBeCloseTo(1, 5);
       expect(n.dot(p.fromBufferAttribute(position, i))).toBeGreaterThan(0);
     }
+  });
+
+  it.each([
+    ['the base', new Vector3(0, 7.8, 26.7), [12, 8], true],
+    ['the track beside a cooker', new Vector3(0, 3, -12), [24, 16], false],
+  ])('seen from %s, draws steam and flying pieces with their segments', (_where, from, segments, far) => {
+    const { piece, zone } = built(createPopcornScenery, 0);
+    zone.updateMatrixWorld(true);
+    const c = piece.cookers[0];
+    const camera = new PerspectiveCamera();
+    camera.position.copy(from);
+    camera.updateMatrixWorld(true);
+    const near = c.popcorn.geometry;
+    for (const mesh of [c.steam[0], c.popcorn])
+      mesh.onBeforeRender(null as never, new Scene(), camera, mesh.geometry, null as never, null as never);
+    const { widthSegments, heightSegments } = (c.steam[0].geometry as SphereGeometry).parameters;
+    expect([widthSegments, heightSegments]).toEqual(segments);
+    expect(c.popcorn.geometry === near).toBe(!far);
   });
 
   it('pours, closes, builds pressure, blows the lid and bursts on the 14 s cycle', () => {

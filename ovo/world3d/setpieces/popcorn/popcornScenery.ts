@@ -10,11 +10,12 @@ import {
   MeshStandardMaterial,
   type Object3D,
   Quaternion,
+  SphereGeometry,
   Vector3,
 } from 'three';
 import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import { pushOutward } from '../../../simulation/walkArea.ts';
-import { switchShapeByDistance } from '../../scene/distanceSwitch.ts';
+import { FAR_SEGMENTS, switchShapeByDistance } from '../../scene/distanceSwitch.ts';
 import { mergeWithoutEnclosedFaces } from '../../scene/enclosedFaces.ts';
 import { clamp01, cyclePhase, SET_PIECE_CYCLES, smoothstep01 } from '../../shared/index.ts';
 import {
@@ -199,6 +200,11 @@ export function createPopcornScenery(context: SetPieceContext): PopcornScenery {
       popcorn.setColorAt(i, tint.setHex(i % 3 === 0 ? 0xffde8c : 0xfff8df));
     root.add(popcorn);
     const steam = Array.from({ length: STEAM_PUFFS }, () => ball(root, 0.17, 0xf1f3e8));
+    const farPuff = helpers.geo(
+      `ball:0.17:${FAR_SEGMENTS.ball.join(':')}`,
+      () => new SphereGeometry(0.17, ...FAR_SEGMENTS.ball),
+    );
+    for (const puff of steam) switchShapeByDistance(puff, puff.geometry, farPuff, FAR_DETAIL);
     helpers.detailed(root, FAR_DETAIL, (plants) => {
       for (let j = 0; j < 3; j++) {
         const plant = group(plants, s * (2.1 + 0.35 * j), 0, (j - 1) * 1.25);
