@@ -235,8 +235,7 @@ export function createSceneMakers(options: SceneMakersOptions = {}): SceneryHelp
 
   const ball: SceneryHelpers['ball'] = (parent, r, colour, x, y, z, sx = 1, sy = 1, sz = 1) => {
     const low = creatureDepth > 0 || r < 0.12;
-    const [width, height] =
-      farDepth > 0 ? FAR_SEGMENTS.ball : low ? [12, 8] : r < 0.6 ? [24, 16] : [20, 12];
+    const [width, height] = farDepth > 0 ? FAR_SEGMENTS.ball : low ? [12, 8] : r < 0.6 ? [24, 16] : [20, 12];
     const made = mesh(
       parent,
       geo(`ball:${r}:${width}:${height}`, () => new SphereGeometry(r, width, height)),
