@@ -28,16 +28,22 @@ export function viewportFor(
   return { width, height, aspect, fov: fieldOfViewFor(aspect) };
 }
 
+/**
+ * Past the fog's far end everything fogged draws in the sky's own colour, so the camera sees no further:
+ * what lies wholly beyond it is culled, and not drawn to look like the sky.
+ */
+const FOG_FAR = 108;
+
 export const RENDERER_SETTINGS = {
   renderer: { antialias: true, alpha: false, powerPreference: 'high-performance' },
   exposure: 1,
   background: 0xa8dfed,
-  fog: { color: 0xa8dfed, near: 42, far: 108 },
+  fog: { color: 0xa8dfed, near: 42, far: FOG_FAR },
   camera: {
     fov: 52,
     aspect: 1,
     near: 0.1,
-    far: 130,
+    far: FOG_FAR,
     position: { x: 0, y: 8, z: 27 },
     lookAt: { x: 0, y: 1, z: 10 },
   },

@@ -5,6 +5,7 @@ import {
   CylinderGeometry,
   Group,
   type InstancedMesh,
+  type LOD,
   type Material,
   Mesh,
   MeshStandardMaterial,
@@ -17,6 +18,7 @@ import {
 import { RoundedBoxGeometry } from 'three/examples/jsm/geometries/RoundedBoxGeometry.js';
 import type { MaterialKit } from '../kit/materialKit.ts';
 import { type CanvasFactory, pageCanvasFactory } from './canvasFactory.ts';
+import { distanceSwitch, FAR_SEGMENTS } from './distanceSwitch.ts';
 import { instanceDuplicateMeshes } from './instanceDuplicates.ts';
 import { batchBlocks, mergeStaticMeshes } from './staticMerge.ts';
 import { type CanvasSprite, textPlate } from './textPlate.ts';
@@ -134,6 +136,12 @@ export interface SceneryHelpers {
   batchBlocks(group: Object3D, from?: number): InstancedMesh | null;
   /** Runs a creature's build: its spheres take the low-poly segments. */
   buildingCreature<T>(build: () => T): T;
+  /**
+   * A still part seen both near and only from afar: `build` makes it twice into groups of its own,
+   * once as usual and once with fewer segments on its round shapes, each merged; the far one is drawn
+   * from `distance` on, where its shape comes within a fraction of a pixel of the near one.
+   */
+  detailed(parent: Parent, distance: number, build: (into: Group) => void): LOD;
   /** Sets the winter or normal colour of every seasonal surface and crown of every tree. */
   setSeason(winter: boolean): void;
   readonly winter: boolean;
@@ -165,6 +173,7 @@ export function createSceneMakers(options: SceneMakersOptions = {}): SceneryHelp
   const treeCrowns: TreeCrowns[] = [];
   let winter = true;
   let creatureDepth = 0;
+  let farDepth = 0;
 
   const place = <T extends Object3D>(object: T, parent: Parent, x = 0, y = 0, z = 0): T => {
     object.position.set(x, y, z);
@@ -226,10 +235,10 @@ export function createSceneMakers(options: SceneMakersOptions = {}): SceneryHelp
 
   const ball: SceneryHelpers['ball'] = (parent, r, colour, x, y, z, sx = 1, sy = 1, sz = 1) => {
     const low = creatureDepth > 0 || r < 0.12;
-    const [width, height] = low ? [12, 8] : r < 0.6 ? [24, 16] : [20, 12];
+    const [width, height] = farDepth > 0 ? FAR_SEGMENTS.ball : low ? [12, 8] : r < 0.6 ? [24, 16] : [20, 12];
     const made = mesh(
       parent,
-      geo(`ball:${r}:${low ? 1 : 0}`, () => new SphereGeometry(r, width, height)),
+      geo(`ball:${r}:${width}:${height}`, () => new SphereGeometry(r, width, height)),
       colour,
       x,
       y,
@@ -255,7 +264,10 @@ export function createSceneMakers(options: SceneMakersOptions = {}): SceneryHelp
   const torus: SceneryHelpers['torus'] = (parent, radius, tube, colour, x, y, z) =>
     mesh(
       parent,
-      geo(`torus:${radius}:${tube}`, () => new TorusGeometry(radius, tube, 8, radius < 0.2 ? 20 : 36)),
+      geo(`torus:${radius}:${tube}:${farDepth > 0 ? 1 : 0}`, () => {
+        const [tubeSides, around] = farDepth > 0 ? FAR_SEGMENTS.torus : [8, radius < 0.2 ? 20 : 36];
+        return new TorusGeometry(radius, tube, tubeSides, around);
+      }),
       colour,
       x,
       y,
@@ -368,6 +380,26 @@ export function createSceneMakers(options: SceneMakersOptions = {}): SceneryHelp
     }
   };
 
+  const detailed: SceneryHelpers['detailed'] = (parent, distance, build) => {
+    const near = new Group();
+    build(near);
+    mergeStatic(near);
+    const far = new Group();
+    farDepth++;
+    try {
+      build(far);
+    } finally {
+      farDepth--;
+    }
+    mergeStatic(far);
+    const made = distanceSwitch(near, far, distance);
+    parent?.add(made);
+    return made;
+  };
+
+  const mergeStatic: SceneryHelpers['mergeStatic'] = (root, keep) =>
+    mergeStaticMeshes(root, new Set(materials.values()), keep);
+
   return {
     group,
     mat,
@@ -386,7 +418,7 @@ export function createSceneMakers(options: SceneMakersOptions = {}): SceneryHelp
     crystal,
     seasonalSurface,
     instanceDuplicateMeshes,
-    mergeStatic: (root, keep) => mergeStaticMeshes(root, new Set(materials.values()), keep),
+    mergeStatic,
     batchBlocks: (group, from) =>
       batchBlocks(
         group,
@@ -396,6 +428,7 @@ export function createSceneMakers(options: SceneMakersOptions = {}): SceneryHelp
         from,
       ),
     buildingCreature,
+    detailed,
     setSeason,
     get winter() {
       return winter;

@@ -3,6 +3,7 @@ import {
   Color,
   Group,
   InstancedMesh,
+  LOD,
   Matrix4,
   Mesh,
   type MeshStandardMaterial,
@@ -13,6 +14,7 @@ import { describe, expect, it } from 'vitest';
 import { buildTrainingPass } from '../base/progressionBase.ts';
 import { MaterialKit } from '../kit/materialKit.ts';
 import { createPopcornScenery } from '../setpieces/popcorn/popcornScenery.ts';
+import { distanceSwitch } from './distanceSwitch.ts';
 import { recordingCanvasFactory } from './recordingCanvas.fixture.ts';
 import { createSceneMakers, type SceneryHelpers } from './sceneMakers.ts';
 import { disposeMergedShapes, MERGED_SHAPE } from './staticMerge.ts';
@@ -40,19 +42,18 @@ function drawnColours(root: Object3D): Map<number, number> {
         add(material.color.getHex(), n);
       }
     }
-    for (const child of node.children) visit(child);
+    for (const child of nearChildren(node)) visit(child);
   };
   visit(root);
   return counts;
 }
 
-const countMeshes = (root: Object3D) => {
-  let n = 0;
-  root.traverse((node) => {
-    if (node instanceof Mesh && node.visible) n++;
-  });
-  return n;
-};
+/** What is drawn close by: of a distance switch, its near build only. */
+const nearChildren = (node: Object3D) => (node instanceof LOD ? [node.levels[0].object] : node.children);
+
+const countMeshes = (root: Object3D): number =>
+  (root instanceof Mesh && root.visible ? 1 : 0) +
+  nearChildren(root).reduce((n, child) => n + countMeshes(child), 0);
 
 describe('static merge', () => {
   it('bakes still parts of one setting into one vertex-coloured mesh in the root frame', () => {
@@ -177,7 +178,19 @@ describe('static merge', () => {
   it('keeps the triangles and colours the popcorn cookers and a pass seat draw, in fewer meshes', () => {
     const build = (merge: boolean) => {
       const helpers = makers();
-      const quiet: SceneryHelpers = merge ? helpers : { ...helpers, mergeStatic: () => [] };
+      const quiet: SceneryHelpers = merge
+        ? helpers
+        : {
+            ...helpers,
+            mergeStatic: () => [],
+            detailed: (parent, distance, make) => {
+              const near = new Group();
+              make(near);
+              const unmerged = distanceSwitch(near, new Group(), distance);
+              parent?.add(unmerged);
+              return unmerged;
+            },
+          };
       const zone = new Group();
       createPopcornScenery({ helpers: quiet, actorArt: new MaterialKit() }).add(zone, 0);
       buildTrainingPass(zone, 'galaxy');

@@ -5,6 +5,7 @@ import {
   type BufferGeometry,
   Color,
   InstancedMesh,
+  LOD,
   type Material,
   Matrix4,
   Mesh,
@@ -108,7 +109,8 @@ export function mergeStaticMeshes(
   const sets = new Map<string, Mesh[]>();
   const visit = (node: Object3D) => {
     for (const child of node.children) {
-      if (kept.has(child) || !child.visible) continue;
+      // A distance switch's builds show by turns: each is merged on its own.
+      if (kept.has(child) || !child.visible || child instanceof LOD) continue;
       if (child instanceof Mesh) {
         const key = mergeKey(child, shared);
         if (key !== null) {

@@ -1,8 +1,18 @@
-import { type InstancedMesh, Matrix4, type MeshBasicMaterial, Quaternion, Vector3 } from 'three';
+import {
+  type Box3,
+  type InstancedMesh,
+  Matrix4,
+  type MeshBasicMaterial,
+  PerspectiveCamera,
+  Quaternion,
+  Scene,
+  type SphereGeometry,
+  Vector3,
+} from 'three';
 import { describe, expect, it } from 'vitest';
 import type { CanvasSprite } from '../scene/textPlate.ts';
 import { createGalaxyScenery } from './galaxy/galaxyScenery.ts';
-import { createPopcornScenery } from './popcorn/popcornScenery.ts';
+import { createPopcornScenery, popcornGeometry } from './popcorn/popcornScenery.ts';
 import type { SetPieceContext, ZoneSetPiece } from './setPiece.ts';
 import {
   cacheSnapshot,
@@ -55,6 +65,49 @@ describe('popcorn cooker', () => {
     const other = zoneGroup();
     piece.add(other, 1);
     expect(other.children).toHaveLength(0);
+  });
+
+  it('draws its flying pieces from afar with coarser round kernels in the same bounds', () => {
+    const near = popcornGeometry();
+    const far = popcornGeometry(0);
+    const count = (g: typeof near) => g.getAttribute('position').count / 3;
+    expect(count(far)).toBeLessThan(count(near) / 2);
+    near.computeBoundingBox();
+    far.computeBoundingBox();
+    const [a, b] = [near.boundingBox, far.boundingBox] as Box3[];
+    // Coarser kernels are inscribed in the finer ones, short of them by under a quarter of their radius.
+    expect(a.containsBox(b)).toBe(true);
+    expect(Math.max(a.min.distanceTo(b.min), a.max.distanceTo(b.max))).toBeLessThan(
+      0.25 * 0.12 * Math.sqrt(3),
+    );
+    // Smooth like the finer kernels: every normal points away from its kernel's centre.
+    const position = far.getAttribute('position');
+    const normal = far.getAttribute('normal');
+    const p = new Vector3();
+    const n = new Vector3();
+    for (let i = 0; i < position.count; i++) {
+      n.fromBufferAttribute(normal, i);
+      expect(n.length()).toBeCloseTo(1, 5);
+      expect(n.dot(p.fromBufferAttribute(position, i))).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([
+    ['the base', new Vector3(0, 7.8, 26.7), [12, 8], true],
+    ['the track beside a cooker', new Vector3(0, 3, -12), [24, 16], false],
+  ])('seen from %s, draws steam and flying pieces with their segments', (_where, from, segments, far) => {
+    const { piece, zone } = built(createPopcornScenery, 0);
+    zone.updateMatrixWorld(true);
+    const c = piece.cookers[0];
+    const camera = new PerspectiveCamera();
+    camera.position.copy(from);
+    camera.updateMatrixWorld(true);
+    const near = c.popcorn.geometry;
+    for (const mesh of [c.steam[0], c.popcorn])
+      mesh.onBeforeRender(null as never, new Scene(), camera, mesh.geometry, null as never, null as never);
+    const { widthSegments, heightSegments } = (c.steam[0].geometry as SphereGeometry).parameters;
+    expect([widthSegments, heightSegments]).toEqual(segments);
+    expect(c.popcorn.geometry === near).toBe(!far);
   });
 
   it('pours, closes, builds pressure, blows the lid and bursts on the 14 s cycle', () => {

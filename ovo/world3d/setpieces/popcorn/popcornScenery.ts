@@ -10,10 +10,12 @@ import {
   MeshStandardMaterial,
   type Object3D,
   Quaternion,
+  SphereGeometry,
   Vector3,
 } from 'three';
 import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import { pushOutward } from '../../../simulation/walkArea.ts';
+import { FAR_SEGMENTS, switchShapeByDistance } from '../../scene/distanceSwitch.ts';
 import { mergeWithoutEnclosedFaces } from '../../scene/enclosedFaces.ts';
 import { clamp01, cyclePhase, SET_PIECE_CYCLES, smoothstep01 } from '../../shared/index.ts';
 import {
@@ -29,6 +31,8 @@ export const POPCORN_WORLD = 0;
 export const KERNEL_COUNT = 18;
 export const POPCORN_COUNT = 64;
 const STEAM_PUFFS = 6;
+/** From this far on (the base's view of every cooker) the cookers' still parts are drawn with fewer segments. */
+const FAR_DETAIL = 30;
 
 export type PopcornPhase = 'filling' | 'closing' | 'pressure' | 'opening' | 'popping' | 'clearing' | 'rest';
 
@@ -70,8 +74,20 @@ const PIECE_OFFSETS = [
 /** Of a piece's kernels, the faces buried inside another kernel are left out; they would never show. */
 const BURIED_MARGIN = 0.005;
 
-function popcornGeometry() {
-  const parts = PIECE_OFFSETS.map(([x, y, z]) => new IcosahedronGeometry(0.12, 1).translate(x, y, z));
+/** A round kernel: normals point out from its centre, as the finer kernels' do. */
+function kernel(detail: number) {
+  const geometry = new IcosahedronGeometry(0.12, detail);
+  const position = geometry.getAttribute('position');
+  const normal = geometry.getAttribute('normal');
+  const out = new Vector3();
+  for (let i = 0; i < position.count; i++)
+    normal.setXYZ(i, ...out.fromBufferAttribute(position, i).normalize().toArray());
+  return geometry;
+}
+
+/** A popcorn piece of five kernels; from afar, of coarser kernels (`detail` 0). */
+export function popcornGeometry(detail = 1) {
+  const parts = PIECE_OFFSETS.map(([x, y, z]) => kernel(detail).translate(x, y, z));
   const merged = mergeWithoutEnclosedFaces(parts, BURIED_MARGIN) ?? mergeGeometries(parts);
   for (const part of parts) part.dispose();
   return merged;
@@ -128,11 +144,13 @@ export function createPopcornScenery(context: SetPieceContext): PopcornScenery {
     const pot = group(root);
     pot.name = 'PressureCooker';
     pot.rotation.y = (s * Math.PI) / 2;
-    cyl(pot, 1.1, 1.2, 0.2, 0xc95d4f, 0, 0.16, 0);
-    cyl(pot, 1.06, 0.88, 1.4, 0xa8bcc2, 0, 0.95, 0);
-    cyl(pot, 0.94, 0.94, 0.035, 0x34454a, 0, 1.66, 0);
-    torus(pot, 1.02, 0.07, 0xdbe7e5, 0, 1.68, 0).rotation.x = Math.PI / 2;
-    for (const x of [-1.3, 1.3]) softBox(pot, 0.6, 0.18, 0.3, 0x374b52, x, 1.35, 0);
+    helpers.detailed(pot, FAR_DETAIL, (body) => {
+      cyl(body, 1.1, 1.2, 0.2, 0xc95d4f, 0, 0.16, 0);
+      cyl(body, 1.06, 0.88, 1.4, 0xa8bcc2, 0, 0.95, 0);
+      cyl(body, 0.94, 0.94, 0.035, 0x34454a, 0, 1.66, 0);
+      torus(body, 1.02, 0.07, 0xdbe7e5, 0, 1.68, 0).rotation.x = Math.PI / 2;
+      for (const x of [-1.3, 1.3]) softBox(body, 0.6, 0.18, 0.3, 0x374b52, x, 1.35, 0);
+    });
     const lid = group(pot, 0, 1.72, 0.96);
     lid.name = 'PressureCookerLid';
     const cover = group(lid, 0, 0, -0.96);
@@ -161,7 +179,7 @@ export function createPopcornScenery(context: SetPieceContext): PopcornScenery {
     );
     root.add(kernels);
     const popcorn = instanced(
-      kitGeometry(kit, 'setpiece:popcorn-piece', popcornGeometry),
+      kitGeometry(kit, 'setpiece:popcorn-piece', () => popcornGeometry()),
       kitMaterial(
         kit,
         'setpiece:popcorn-piece',
@@ -170,18 +188,32 @@ export function createPopcornScenery(context: SetPieceContext): PopcornScenery {
       POPCORN_COUNT,
       'FlyingPopcorn',
     );
+    // Flying pieces are a few pixels across from the base: there they draw with coarser kernels.
+    switchShapeByDistance(
+      popcorn,
+      popcorn.geometry,
+      kitGeometry(kit, 'setpiece:popcorn-piece-far', () => popcornGeometry(0)),
+      FAR_DETAIL,
+    );
     const tint = new Color();
     for (let i = 0; i < POPCORN_COUNT; i++)
       popcorn.setColorAt(i, tint.setHex(i % 3 === 0 ? 0xffde8c : 0xfff8df));
     root.add(popcorn);
     const steam = Array.from({ length: STEAM_PUFFS }, () => ball(root, 0.17, 0xf1f3e8));
-    for (let j = 0; j < 3; j++) {
-      const plant = group(root, s * (2.1 + 0.35 * j), 0, (j - 1) * 1.25);
-      cyl(plant, 0.035, 0.05, 1.6, 0x4c8c47, 0, 0.8, 0);
-      for (const e of [-1, 1])
-        ball(plant, 0.25, 0x71ae55, 0.2 * e, 0.75 + 0.18 * e, 0, 1.5, 0.2, 0.6).rotation.z = 0.4 * e;
-      ball(plant, 0.18, 0xf4ca5c, 0, 1.35, 0, 0.6, 1.7, 0.65);
-    }
+    const farPuff = helpers.geo(
+      `ball:0.17:${FAR_SEGMENTS.ball.join(':')}`,
+      () => new SphereGeometry(0.17, ...FAR_SEGMENTS.ball),
+    );
+    for (const puff of steam) switchShapeByDistance(puff, puff.geometry, farPuff, FAR_DETAIL);
+    helpers.detailed(root, FAR_DETAIL, (plants) => {
+      for (let j = 0; j < 3; j++) {
+        const plant = group(plants, s * (2.1 + 0.35 * j), 0, (j - 1) * 1.25);
+        cyl(plant, 0.035, 0.05, 1.6, 0x4c8c47, 0, 0.8, 0);
+        for (const e of [-1, 1])
+          ball(plant, 0.25, 0x71ae55, 0.2 * e, 0.75 + 0.18 * e, 0, 1.5, 0.2, 0.6).rotation.z = 0.4 * e;
+        ball(plant, 0.18, 0xf4ca5c, 0, 1.35, 0, 0.6, 1.7, 0.65);
+      }
+    });
     // The still parts of each moving piece become one mesh per piece.
     helpers.mergeStatic(cover);
     helpers.mergeStatic(scoop);
