@@ -8,12 +8,18 @@
 import { Object3D } from 'three';
 
 const FROZEN = new WeakMap<Object3D, { stale: boolean }>();
+/** Nodes whose own matrix this module composes; those that set their matrix by hand keep it untouched. */
+const COMPOSED = new WeakSet<Object3D>();
+
+function composeOwn(node: Object3D): void {
+  if (!node.matrixAutoUpdate && !COMPOSED.has(node)) return;
+  node.updateMatrix();
+  node.matrixAutoUpdate = false;
+  COMPOSED.add(node);
+}
 
 function updateTree(root: Object3D): void {
-  root.traverse((node) => {
-    node.updateMatrix();
-    node.matrixAutoUpdate = false;
-  });
+  root.traverse(composeOwn);
   Object3D.prototype.updateMatrixWorld.call(root, true);
 }
 
@@ -45,7 +51,7 @@ export function freezeStaticTree<T extends Object3D>(root: T): T {
     state.stale = true;
     return remove(...nodes);
   };
-  root.updateMatrixWorld();
+  // Placed on the first walk, after its parents.
   return root;
 }
 
@@ -65,8 +71,10 @@ export function isFrozenTree(root: Object3D): boolean {
  * still follow the parents. For parts fixed on something that moves.
  */
 export function freezeLocalTransforms(nodes: Iterable<Object3D>): void {
-  for (const node of nodes) {
-    node.updateMatrix();
-    node.matrixAutoUpdate = false;
-  }
+  for (const node of nodes) composeOwn(node);
+}
+
+/** Whether the node's own matrix is composed here from its place rather than by three's walk or by hand. */
+export function composedHere(node: Object3D): boolean {
+  return COMPOSED.has(node);
 }
