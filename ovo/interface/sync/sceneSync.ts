@@ -2,7 +2,7 @@
 // parts built from the save (corral, carried and dropped egg, companion, accessories, nest eggs) are
 // rebuilt only when their signature changes.
 import type { Scene } from 'three';
-import { Color, type Vector3 } from 'three';
+import { Color, Vector2, type Vector3 } from 'three';
 import {
   DECORATIONS,
   equippedSlots,
@@ -116,9 +116,16 @@ function zonePieces(world: EggWorld): ZonePieces {
   return pieces;
 }
 
-/** The canvas is more than twice as wide as high. */
-function wideCanvas(canvas: HTMLCanvasElement | undefined): boolean {
-  return canvas !== undefined && canvas.clientWidth > 2 * canvas.clientHeight;
+const DRAWN = new Vector2();
+
+/**
+ * The canvas is more than twice as wide as high, by the size the renderer last took from it: reading the
+ * canvas's own client size would force a layout in the middle of the frame.
+ */
+function wideCanvas(renderer: SceneSession['renderer']): boolean {
+  if (!renderer) return false;
+  const { x, y } = renderer.getSize(DRAWN);
+  return x > 2 * y;
 }
 
 function worldColor(world: number): number {
@@ -357,7 +364,7 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
     if (camera) {
       const pose = followCamera(hub.cameraState, game, camera.position, {
         dt,
-        wide: wideCanvas(hub.renderer?.domElement),
+        wide: wideCanvas(hub.renderer),
         reducedMotion: reduced,
       });
       camera.position.set(pose.position.x, pose.position.y, pose.position.z);

@@ -9,6 +9,8 @@ export const SEEN_RADIUS = 2;
 export interface CameraView {
   /** Whether the node's place, in its parent's last drawn frame, lies within `SEEN_RADIUS` of the view. */
   sees(node: Object3D): boolean;
+  /** Whether a ball of `radius` about (x, y, z) in the frame of `frame` reaches into the view. */
+  seesBall(frame: Object3D, x: number, y: number, z: number, radius: number): boolean;
 }
 
 const projection = new Matrix4();
@@ -25,6 +27,11 @@ export function cameraView(camera: Camera): CameraView {
       sphere.center.copy(node.position);
       if (node.parent) sphere.center.applyMatrix4(node.parent.matrixWorld);
       sphere.radius = SEEN_RADIUS;
+      return frustum.intersectsSphere(sphere);
+    },
+    seesBall(frame, x, y, z, radius) {
+      sphere.center.set(x, y, z).applyMatrix4(frame.matrixWorld);
+      sphere.radius = radius;
       return frustum.intersectsSphere(sphere);
     },
   };

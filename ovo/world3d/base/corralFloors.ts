@@ -7,7 +7,8 @@ import { DECORATIONS, type DecorationId, type DecorationRow } from '../../simula
 import { type CorralRecord, ELEVATOR, FLOOR_HEIGHT, floorCount } from '../../simulation/corralFloors.ts';
 import type { SceneryHelpers, WorldBuildContext } from '../scene/sceneMakers.ts';
 import { buildInstancedProps, corralRoof, SIDES, skipHiddenChildMatrixUpdate } from '../shared/index.ts';
-import { type CameraView, cameraView } from './cameraView.ts';
+import { freezeStaticTree, refreshStaticTree } from '../shared/staticTransforms.ts';
+import { type CameraView, cameraView, SEEN_RADIUS } from './cameraView.ts';
 import { clearRebuiltGroup } from './ownedNodes.ts';
 
 /** What the corral floors read of the game. */
@@ -47,6 +48,8 @@ export interface CorralFloors {
 
 const PEN_ROOF_Y = 3.2;
 const SHAFT_TOP = 2.55;
+/** Metres from a floor's middle, a little above its deck, to beyond its corners and what stands there. */
+const FLOOR_REACH = Math.hypot(3.6, 1.2, 4) + SEEN_RADIUS;
 
 /** The save's corral design, or the meadow for anything unknown. */
 export function corralDesign(save: { readonly decoration?: unknown }): DecorationId {
@@ -145,6 +148,8 @@ export function buildCorralFloors(options: CorralFloorsOptions): CorralFloors {
   const { helpers, pen, roof, penContent, penDecor } = options;
   const { group, box, ball, label } = helpers;
   skipHiddenChildMatrixUpdate(penContent);
+  // The pads stand still: placed when they are laid, not walked every frame.
+  freezeStaticTree(penDecor);
   const upper = group(pen);
   upper.name = 'CorralWalkableFloors';
   const levels: Group[] = [];
@@ -259,15 +264,30 @@ export function buildCorralFloors(options: CorralFloorsOptions): CorralFloors {
       const floor = buildFloor(n, colours);
       levels.push(floor);
       if (n === floors) designRoof = corralRoof(floor, design, 0);
+      freezeStaticTree(floor);
     }
     ({ shaft: elevator, car: cabin } = buildElevator(colours));
+    // The shaft stands still and its cabin moves only along it: placed again when it moves.
+    freezeStaticTree(elevator);
   };
 
   // Only what this hid is shown again: the corral's other pieces keep their own visibility.
   const hidden = new Set<Object3D>();
+  // Which floors reach into the view, tested first: a model on a floor out of view needs no test of its own.
+  const floorSeen: boolean[] = [];
+  const seeFloors = (node: Object3D, view: CameraView | null) => {
+    for (let n = 0; n < floors; n++)
+      floorSeen[n] = view === null || view.seesBall(node, 0, n * FLOOR_HEIGHT + 0.6, 0, FLOOR_REACH);
+  };
+  const onSeenFloor = (child: Object3D) =>
+    floorSeen[Math.min(floors - 1, Math.max(0, Math.floor((child.position.y + 0.5) / FLOOR_HEIGHT)))] !==
+    false;
   const hideAbove = (node: Object3D, height: number, inside: boolean, view: CameraView | null) => {
+    seeFloors(node, view);
     for (const child of node.children) {
-      const out = (inside && child.position.y >= height - 1e-6) || (view !== null && !view.sees(child));
+      const out =
+        (inside && child.position.y >= height - 1e-6) ||
+        (view !== null && (!onSeenFloor(child) || !view.sees(child)));
       if (out && child.visible) {
         child.visible = false;
         hidden.add(child);
@@ -288,10 +308,12 @@ export function buildCorralFloors(options: CorralFloorsOptions): CorralFloors {
     const roofsShown = !inside || standing >= floors;
     roof.visible = roofsShown;
     if (designRoof) designRoof.visible = roofsShown;
-    if (game.elevatorRide) cabin.position.y = y;
-    else {
-      const nearest = Math.min(floors, Math.max(1, Math.round(y / FLOOR_HEIGHT) + 1));
-      cabin.position.y = (nearest - 1) * FLOOR_HEIGHT;
+    const cabinY = game.elevatorRide
+      ? y
+      : (Math.min(floors, Math.max(1, Math.round(y / FLOOR_HEIGHT) + 1)) - 1) * FLOOR_HEIGHT;
+    if (cabin.position.y !== cabinY) {
+      cabin.position.y = cabinY;
+      refreshStaticTree(elevator);
     }
   };
 

@@ -21,6 +21,7 @@ import { ACTOR_COLOURS_KEY, clampStep, gaitFootPose, LegIk, Spring, smoothstep }
 import type { MaterialKit } from '../kit/materialKit.ts';
 import { materialColour, paintVertices } from '../kit/vertexColours.ts';
 import { buildEllipseLoft, outlineCopy } from '../shared/index.ts';
+import { freezeLocalTransforms } from '../shared/staticTransforms.ts';
 import {
   CREATURE_RIGS,
   type CreatureRigRow,
@@ -59,6 +60,12 @@ export interface LooseBone {
   type: 'tail' | 'ear';
   spring: Spring;
 }
+
+/** three's own hook for a quaternion's change, which keeps the Euler angles in step. */
+interface QuaternionHooks {
+  _onChange(callback: () => void): unknown;
+}
+const NO_SYNC = () => {};
 
 const ROUND_PADS = new Set<CreatureKind>(['robot', 'ralvoConductor']);
 
@@ -218,16 +225,16 @@ export class CreatureAnimator {
     this.buildLegTubes();
     this.batch();
 
+    // The rig, its skins, baked surfaces, glows and ink shells never move on their own: only the bones do.
+    const fixed: Object3D[] = [this.rig];
     this.rig.traverse((node) => {
-      if (!(node instanceof Mesh)) return;
-      node.castShadow = !node.userData.contour;
-      node.receiveShadow = false;
-      // The skins, the baked surfaces and their ink shells never move on their own: only the bones do.
-      if (node instanceof SkinnedMesh || /-surface(Outline)?$/.test(node.name)) {
-        node.updateMatrix();
-        node.matrixAutoUpdate = false;
+      if (node instanceof Mesh) {
+        node.castShadow = !node.userData.contour;
+        node.receiveShadow = false;
       }
+      if (!(node instanceof Bone) && node !== this.rig) fixed.push(node);
     });
+    freezeLocalTransforms(fixed);
 
     group.position.copy(position);
     group.quaternion.copy(quaternion);
@@ -331,6 +338,10 @@ export class CreatureAnimator {
       const thigh = this.bone(`thigh${layout.name}`, hips, layout.x, config.hip, layout.z);
       const knee = this.bone(`knee${layout.name}`, thigh, 0, -0.52 * config.leg, 0);
       const foot = this.bone(`foot${layout.name}`, knee, 0, -0.48 * config.leg, 0);
+      // The leg is turned by its solver alone, through the quaternions; nothing reads its Euler angles,
+      // which three would otherwise work out again (a matrix and three arc functions) on every turn.
+      for (const bone of [thigh, knee, foot])
+        (bone.quaternion as unknown as QuaternionHooks)._onChange(NO_SYNC);
       if (ROUND_PADS.has(this.kind))
         this.art.mesh(foot, 'round', tint, 0, 0, -0.055, 0.22, 0.11, 0.32, 'trim');
       else this.art.mesh(foot, 'ball', tint, 0, 0, -0.055, padScale.x, config.foot, padScale.z, 'trim');
