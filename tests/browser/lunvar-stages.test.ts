@@ -74,6 +74,10 @@ describe('world-tour stages', () => {
           expect(await frame.evaluate(() => window.__orvena?.state.screen)).toBe('levels');
         }
 
+        expectNoErrors(session);
+        // The game is left before the sheet is drawn: on a busy machine its frames kept the sheet's
+        // screenshot waiting for minutes.
+        await page.goto('about:blank');
         // The sheet: 5 × 5 frames at a fifth of their size, each named.
         const sheet = await session.context.newPage();
         await sheet.setViewportSize({ width: 5 * 330, height: 5 * 205 });
@@ -86,7 +90,6 @@ describe('world-tour stages', () => {
             .join('')}</body>`,
         );
         await sheet.screenshot({ path: `${ARTEFACTS}/sheet.png`, fullPage: true });
-        expectNoErrors(session);
       } finally {
         await session.close();
       }
