@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { canOpenBrowser, printStartPage, START_PAGE } from './tools/vite/browserOpen.ts';
 import { copyAssetFolders } from './tools/vite/copyAssetFolders.ts';
 import { hostAddresses } from './tools/vite/hostAddresses.ts';
 import { findPages } from './tools/vite/pages.ts';
@@ -12,11 +13,15 @@ const sharedPages = Object.fromEntries(
   Object.entries(pages).filter(([key]) => !SINGLE_FILE_PAGES.includes(key)),
 );
 
+const openOnStart = canOpenBrowser() ? START_PAGE : false;
+
 export default defineConfig({
   root,
   base: './',
   appType: 'mpa',
-  plugins: [copyAssetFolders(root), hostAddresses(root), singleFilePages(root, pages)],
+  plugins: [copyAssetFolders(root), hostAddresses(root), singleFilePages(root, pages), printStartPage()],
+  server: { open: openOnStart },
+  preview: { open: openOnStart },
   build: {
     outDir: process.env.BUILD_DIR ?? 'dist',
     emptyOutDir: true,
