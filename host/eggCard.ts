@@ -28,7 +28,7 @@ const EGG_MODULES = import.meta.glob<unknown>('../ovo/index.ts');
 
 /**
  * The lobby card of the egg game. The module is loaded on the first press, mounted once into the
- * page's egg markup and shown; leaving the game brings the home view back.
+ * page's egg markup and shown; leaving the game brings the home view back, focused on the card.
  */
 export function installEggCard(
   win: Window & { NeskEgg?: EggModuleGlobal },
@@ -89,6 +89,13 @@ export function installEggCard(
     game.show();
   };
 
+  // Leaving by the game's own menu: the lobby again, with the keyboard back on the card that opened it,
+  // as the other games' loaders do (the game's hidden root would otherwise leave the focus on the body).
+  const backToLobby = () => {
+    showHomeView(doc);
+    play.focus();
+  };
+
   play.addEventListener('click', async () => {
     if (handle) {
       open(handle);
@@ -111,7 +118,7 @@ export function installEggCard(
       }
       await painted();
       try {
-        handle = egg.mountEggGame({ onExit: () => showHomeView(doc), registerAdapter });
+        handle = egg.mountEggGame({ onExit: backToLobby, registerAdapter });
       } catch {
         say(FAILED_TEXT);
         return;

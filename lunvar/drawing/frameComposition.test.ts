@@ -6,7 +6,7 @@ import { type FakeImage, FakePanorama, fakeImageFactory } from './fakeImage.fixt
 import { createDraw } from './frameComposition.ts';
 import { createImageRegistry } from './imageRegistry.ts';
 import { createPanoramaView } from './panorama.ts';
-import { RecordingContext } from './recordingContext.ts';
+import { RecordingContext } from './recordingContext.fixture.ts';
 import type { LowPolyBackdrop, SceneDrawers } from './sceneDrawers.ts';
 import { canvasPanoramaRect, selectScenery } from './scenery.ts';
 import { standInDrawers } from './standInDrawers.ts';

@@ -7,7 +7,7 @@ import {
   drawTemporaryNight,
   portalShowing,
 } from './frameEffects.ts';
-import { RecordingContext } from './recordingContext.ts';
+import { RecordingContext } from './recordingContext.fixture.ts';
 
 const LEVELS = buildLevels();
 

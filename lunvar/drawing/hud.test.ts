@@ -3,7 +3,7 @@ import { buildLevels, cloneLevel, createPlayer } from '../core/stageGenerator.ts
 import { createState } from '../core/state.ts';
 import { FakeImage, loadedImage } from './fakeImage.fixture.ts';
 import { drawHUD, drawHudIcon } from './hud.ts';
-import { RecordingContext } from './recordingContext.ts';
+import { RecordingContext } from './recordingContext.fixture.ts';
 
 const LEVELS = buildLevels();
 

@@ -12,7 +12,7 @@ import {
   shadeHex,
   withOpacityScale,
 } from './kit.ts';
-import { RecordingContext } from './recordingContext.ts';
+import { RecordingContext } from './recordingContext.fixture.ts';
 
 describe('colour parsing and shading', () => {
   it.each([

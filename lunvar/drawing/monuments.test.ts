@@ -9,7 +9,7 @@ import {
   monumentParts,
   wrapNonNegative,
 } from './monuments.ts';
-import { RecordingContext } from './recordingContext.ts';
+import { RecordingContext } from './recordingContext.fixture.ts';
 
 const CITY_IDS = CITY_TABLE.map((city) => city.id);
 

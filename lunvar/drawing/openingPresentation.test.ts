@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createOpeningPresentation } from './openingPresentation.ts';
 import type { OpeningSting } from './openingTimeline.ts';
-import { RecordingContext } from './recordingContext.ts';
+import { RecordingContext } from './recordingContext.fixture.ts';
 
 /** A page stand-in: a fake clock, a frame queue run by hand, the intro screen and its two buttons. */
 function stage() {

@@ -7,7 +7,7 @@ import { createImageRegistry } from './imageRegistry.ts';
 import { createPageSceneDrawers } from './pageSceneDrawers.ts';
 import { createPanoramaView } from './panorama.ts';
 import { createSpriteCaches } from './props/spriteCaches.ts';
-import { RecordingContext } from './recordingContext.ts';
+import { RecordingContext } from './recordingContext.fixture.ts';
 import { selectScenery } from './scenery.ts';
 
 const LEVELS = buildLevels();

@@ -6,7 +6,7 @@ import {
   INTRO_FONT,
   introTextWidth,
 } from './pixelFont.ts';
-import { RecordingContext } from './recordingContext.ts';
+import { RecordingContext } from './recordingContext.fixture.ts';
 
 function squares(draw: (ctx: CanvasRenderingContext2D) => number) {
   const recording = new RecordingContext();

@@ -9,7 +9,7 @@ import {
   skylineBuildings,
   snowflake,
 } from './proceduralBackdrop.ts';
-import { RecordingContext, type RecordingGradient } from './recordingContext.ts';
+import { RecordingContext, type RecordingGradient } from './recordingContext.fixture.ts';
 import type { SceneDrawers } from './sceneDrawers.ts';
 
 const THEMES: Theme[] = WORLD_THEMES.flatMap((route) => route.scenes.map((scene) => themeOf(route, scene)));

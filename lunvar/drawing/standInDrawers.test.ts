@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildLevels, cloneLevel, createPlayer } from '../core/stageGenerator.ts';
-import { RecordingContext } from './recordingContext.ts';
+import { RecordingContext } from './recordingContext.fixture.ts';
 import type { SceneDrawers } from './sceneDrawers.ts';
 import { standInDrawers as d } from './standInDrawers.ts';
 

@@ -57,7 +57,7 @@ describe('host texts stay text', () => {
       })[op];
     let sheet: string | null = null;
     const notices = createEconomyNotices({
-      cloud: () => ({ ready: true, economy }),
+      host: { NeskEggCloud: { ready: true, economy } },
       active: () => true,
       pageVisible: () => true,
       canPresent: () => sheet === null,

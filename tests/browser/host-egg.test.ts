@@ -157,8 +157,20 @@ describe('egg game in the host page', () => {
     expectNoErrors(session);
   });
 
-  it('mounts the game once, shows it, and brings the lobby back by "Outros jogos"', async () => {
+  it('mounts the game once, shows it, and brings the lobby back by "Outros jogos", focused on its card', async () => {
     const { page } = session;
+    // Leaves by "Outros jogos" of the sheet the button opens: the lobby again, the game hidden, and the
+    // keyboard back on the card that opened the game, as after the other games.
+    const leaveBy = async (sheetButton: string) => {
+      await page.click(sheetButton);
+      await page.click('#eggSheetBody [data-egg-action="exit"]');
+      return {
+        lobby: await page.isVisible('#lobby'),
+        game: await page.isVisible('#eggApp'),
+        focused: await page.evaluate(() => document.activeElement?.id),
+      };
+    };
+    const left = { lobby: true, game: false, focused: 'playQuindor' };
     // The welcome gift would present its sheet over the game.
     await page.evaluate('window.__neskHostControl.cloud.giftClaimed = true');
     await page.click('#playQuindor');
@@ -166,11 +178,8 @@ describe('egg game in the host page', () => {
     await page.waitForFunction('window.RalvoOvo !== undefined');
     expect(await page.isHidden('#lobby')).toBe(true);
     await page.evaluate('window.firstInspector = window.RalvoOvo');
-    await page.click('#eggPause');
-    await page.click('#eggSheetBody [data-egg-action="exit"]');
-    expect(await page.isVisible('#lobby')).toBe(true);
-    expect(await page.isHidden('#eggApp')).toBe(true);
-    await page.click('#playQuindor');
+    expect(await leaveBy('#eggSettings')).toEqual(left);
+    await page.keyboard.press('Enter');
     await page.waitForSelector('#eggApp', { state: 'visible' });
     // The same mount is shown again, and a second mount call answers its handle.
     const again = await page.evaluate(`(() => {
@@ -178,6 +187,7 @@ describe('egg game in the host page', () => {
       return { same: window.firstInspector === window.RalvoOvo, active: handle.active };
     })()`);
     expect(again).toEqual({ same: true, active: true });
+    expect(await leaveBy('#eggPause')).toEqual(left);
     expectNoErrors(session);
   });
 

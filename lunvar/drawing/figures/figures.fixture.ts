@@ -4,7 +4,7 @@ import { expect } from 'vitest';
 import { type Theme, themeOf, WORLD_THEMES } from '../../core/content/index.ts';
 import { loadedImage } from '../fakeImage.fixture.ts';
 import type { BakedPicture, SpriteCaches } from '../props/spriteCaches.ts';
-import { RecordingContext } from '../recordingContext.ts';
+import { RecordingContext } from '../recordingContext.fixture.ts';
 
 /** Every stage's Theme in play order. */
 export const ALL_THEMES: readonly Theme[] = WORLD_THEMES.flatMap((route) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shadeHex } from '../kit.ts';
-import type { PaintEvent } from '../recordingContext.ts';
+import type { PaintEvent } from '../recordingContext.fixture.ts';
 import { drawBalanced, failedImage, images, sheet, themeFor } from './figures.fixture.ts';
 import { drawKezu, type KezuFigure } from './heroine.ts';
 import { kezuFrame } from './heroineFrames.ts';

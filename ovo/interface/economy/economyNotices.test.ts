@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { makeGame } from '../../simulation/game/games.fixture.ts';
 import { FakeDocument, press, words } from '../fakeDom.fixture.ts';
-import { bucketTable, createEconomyNotices, type EconomyCloud } from './economyNotices.ts';
+import type { EggCloudMembers } from '../host/hostScope.ts';
+import { bucketTable, createEconomyNotices } from './economyNotices.ts';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -10,7 +11,7 @@ type Answer = unknown | ((arg: unknown) => unknown);
 /** A host economy: each op answers from the table, or rejects when its entry is an Error. */
 function fakeCloud(answers: Record<string, Answer> = {}) {
   const calls: string[] = [];
-  const cloud: EconomyCloud & { answers: Record<string, Answer>; calls: string[] } = {
+  const cloud: EggCloudMembers & { answers: Record<string, Answer>; calls: string[] } = {
     ready: true,
     answers,
     calls,
@@ -25,7 +26,7 @@ function fakeCloud(answers: Record<string, Answer> = {}) {
   return cloud;
 }
 
-function setup(cloud: EconomyCloud | null = fakeCloud(), game = makeGame()) {
+function setup(cloud: EggCloudMembers | null = fakeCloud(), game = makeGame()) {
   const doc = new FakeDocument();
   const slot = doc.createElement('div');
   doc.body.append(slot);
@@ -34,7 +35,7 @@ function setup(cloud: EconomyCloud | null = fakeCloud(), game = makeGame()) {
   let sheet: string | null = null;
   const state = { shown: true, visible: true, grounded: true };
   const notices = createEconomyNotices({
-    cloud: () => cloud,
+    host: { NeskEggCloud: cloud },
     active: () => state.shown,
     pageVisible: () => state.visible,
     canPresent: () => sheet === null && state.grounded,

@@ -1,18 +1,12 @@
 import { escapeHtml } from '../../simulation/markupText.ts';
 import { formatWhole } from '../../simulation/numberFormat.ts';
 import { TAX_RATES, type TaxBuckets, type TaxRecord, taxBand, taxDue } from '../../simulation/taxRecord.ts';
+import { cloudEconomy, type EconomyOp, economyReady } from '../host/eggCloud.ts';
+import type { HostScope } from '../host/hostScope.ts';
 import { clickedValue, listenOnce, type ViewElement } from '../viewElement.ts';
 
 const FETCH_GAP_MS = 15000;
 const ACTION = 'data-economy-action';
-
-export type EconomyRpc = (op: string, arg?: unknown) => Promise<unknown>;
-
-/** The part of `NeskEggCloud` the notices use, read anew at every use. */
-export interface EconomyCloud {
-  readonly ready?: unknown;
-  readonly economy?: EconomyRpc;
-}
 
 /** What the account view reads of the current game. */
 export interface EconomyGame {
@@ -21,7 +15,8 @@ export interface EconomyGame {
 }
 
 export interface EconomyNoticeSettings {
-  cloud(): EconomyCloud | null | undefined;
+  /** The page holding `NeskEggCloud`, whose `ready` and `economy` are read anew at every use. */
+  host: HostScope;
   /** The game is shown. */
   active(): boolean;
   /** The page is visible. */
@@ -65,7 +60,7 @@ type Current =
   | { type: 'solidarity'; amount: unknown }
   | { type: 'tax' | 'taxband'; event: TaxEvent };
 
-const LISTS: readonly { type: HostNoticeType; fetch: string; ack: string }[] = [
+const LISTS: readonly { type: HostNoticeType; fetch: EconomyOp; ack: EconomyOp }[] = [
   { type: 'reward', fetch: 'reward_notices', ack: 'reward_ack' },
   { type: 'adjustment', fetch: 'adjustment_notices', ack: 'adjustment_ack' },
   { type: 'conversion', fetch: 'economy_notices', ack: 'economy_ack' },
@@ -343,17 +338,11 @@ export function createEconomyNotices(settings: EconomyNoticeSettings): EconomyNo
   let view: ViewElement | null = null;
   const wired = new WeakSet<object>();
 
-  const rpcOf = (): EconomyRpc | null => {
-    const cloud = settings.cloud();
-    return cloud && typeof cloud.economy === 'function' ? cloud.economy.bind(cloud) : null;
-  };
-  const ready = () => {
-    const cloud = settings.cloud();
-    return !!cloud && typeof cloud.economy === 'function' && !!cloud.ready;
-  };
+  const rpc = (op: EconomyOp, arg?: unknown) => cloudEconomy(settings.host, op, arg);
+  const ready = () => economyReady(settings.host);
   const noticeKey = (type: string, notice: HostRecord) => `${type}:${String(notice.id)}`;
 
-  async function fetchAll(rpc: EconomyRpc): Promise<void> {
+  async function fetchAll(): Promise<void> {
     for (const { type, fetch } of LISTS) {
       try {
         const answer = await rpc(fetch);
@@ -373,11 +362,10 @@ export function createEconomyNotices(settings: EconomyNoticeSettings): EconomyNo
   }
 
   function startFetch(): void {
-    const rpc = rpcOf();
-    if (fetching || !rpc || !ready() || !settings.active() || settings.now() < nextFetchAt) return;
+    if (fetching || !ready() || !settings.active() || settings.now() < nextFetchAt) return;
     nextFetchAt = settings.now() + FETCH_GAP_MS;
     fetching = true;
-    void fetchAll(rpc).finally(() => {
+    void fetchAll().finally(() => {
       fetching = false;
     });
   }
@@ -428,12 +416,10 @@ export function createEconomyNotices(settings: EconomyNoticeSettings): EconomyNo
       return;
     }
     const host = 'notice' in shown ? shown : null;
-    const rpc = rpcOf();
     confirming = true;
     status = 'Confirmando leitura…';
     draw();
     try {
-      if (!rpc) throw new Error('economy unavailable');
       if (!host) await rpc('solidarity_ack');
       else await rpc(LISTS.find((l) => l.type === host.type)!.ack, host.notice.id);
     } catch {

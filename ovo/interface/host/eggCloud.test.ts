@@ -101,6 +101,7 @@ describe('cloud flags', () => {
     ['every track known', { id: 'r1', game: 'egg' }, 26, null],
     ['zero', { id: 'r1', game: 'egg' }, 0, null],
     ['text', { id: 'r1', game: 'egg' }, '12', null],
+    ['not a number', { id: 'r1', game: 'egg' }, Number.NaN, null],
   ])('world limit: %s', (_name, room, limit, expected) => {
     const host: HostScope = { NeskEggCloud: { worldLimit: limit }, NeskMultiplayer: { roomInfo: room } };
     expect(roomWorldLimit(host)).toBe(expected);

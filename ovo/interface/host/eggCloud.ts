@@ -1,13 +1,11 @@
+import { WORLD_COUNT } from '../../simulation/content/index.ts';
 import { HostFailure, readFailure } from './hostFailure.ts';
 import { eggRoomInfo } from './hostRoom.ts';
 import { type EggCloudMembers, type HostScope, hostObject, memberFunction } from './hostScope.ts';
 
-export const NO_PROFILE_TEXT = 'Aguarde a conexão com o perfil.';
-export const NO_RANKING_TEXT = 'Conecte seu perfil no Ralvo Nesk para ver o ranking.';
-export const NO_FUSION_TEXT = 'Conecte seu perfil para usar RalGems.';
-
-/** Tracks beyond this count wait for the server; a limit at or above it holds nobody back. */
-const WORLD_COUNT = 26;
+const NO_PROFILE_TEXT = 'Aguarde a conexão com o perfil.';
+const NO_RANKING_TEXT = 'Conecte seu perfil no Ralvo Nesk para ver o ranking.';
+const NO_FUSION_TEXT = 'Conecte seu perfil para usar RalGems.';
 
 export type JetOp = 'jet_state' | 'jet_buy' | 'jet_launch' | 'jet_land';
 export type GiftOp = 'gift_state' | 'gift_claim';
@@ -68,7 +66,7 @@ export function cloudFrozen(host: HostScope): boolean {
 
 /**
  * In an egg room, the number of tracks the room's server knows when it knows fewer than all of them;
- * null when nobody is held back.
+ * null when nobody is held back (a limit at or above the track count holds nobody).
  */
 export function roomWorldLimit(host: HostScope): number | null {
   if (eggRoomInfo(host) === null) return null;
@@ -145,7 +143,8 @@ export function cloudWinter(host: HostScope, op: WinterOp, id?: string): Promise
   return callCloud(host, 'winter', NO_PROFILE_TEXT, id === undefined ? [op] : [op, id]);
 }
 
-export function cloudEconomy(host: HostScope, op: EconomyOp, arg?: string): Promise<unknown> {
+/** `arg` is a notice's id as the host sent it. */
+export function cloudEconomy(host: HostScope, op: EconomyOp, arg?: unknown): Promise<unknown> {
   return callCloud(host, 'economy', NO_PROFILE_TEXT, arg === undefined ? [op] : [op, arg]);
 }
 

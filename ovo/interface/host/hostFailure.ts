@@ -26,10 +26,6 @@ export function readFailure(reason: unknown): HostFailure {
   return new HostFailure(message, code);
 }
 
-export function isRefusal(failure: HostFailure): boolean {
-  return failure.code !== undefined;
-}
-
 /** The caller's own text for a known code, else the host's message, else the caller's fallback. */
 export function failureText(
   failure: HostFailure,

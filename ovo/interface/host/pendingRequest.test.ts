@@ -1,15 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import { HostFailure } from './hostFailure.ts';
-import { createStoredSlot, memorySlot, sendPending } from './pendingRequest.ts';
+import { createStoredSlot, sendPending } from './pendingRequest.ts';
 
 function ids() {
   let next = 0;
   return () => `req-${++next}`;
 }
 
+/** The game's storage in memory; `failWrites` makes every write throw, as a full quota does. */
+function store(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  return {
+    items,
+    failWrites: false,
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem(key: string, value: string) {
+      if (this.failWrites) throw new Error('quota');
+      items.set(key, value);
+    },
+    removeItem(key: string) {
+      items.delete(key);
+    },
+  };
+}
+const acceptId = (value: unknown) => (typeof value === 'string' ? value : null);
+
 describe('pending request ids', () => {
   it('drops the id on success and on a refusal; keeps it on a failure without code', async () => {
-    const slot = memorySlot<string>();
+    const slot = createStoredSlot(store(), 'k', acceptId);
     const make = ids();
     const sent: string[] = [];
     const answers: Array<() => Promise<string>> = [
@@ -36,7 +54,8 @@ describe('pending request ids', () => {
   });
 
   it('keeps the id stored while a late answer is under way', async () => {
-    const slot = memorySlot<string>();
+    const storage = store();
+    const slot = createStoredSlot(storage, 'k', acceptId);
     let answer!: (value: string) => void;
     const call = sendPending(
       slot,
@@ -44,10 +63,10 @@ describe('pending request ids', () => {
       () => new Promise<string>((resolve) => (answer = resolve)),
     );
     await Promise.resolve();
-    expect(slot.read()).toBe('req-1');
+    expect([slot.read(), storage.items.get('k')]).toEqual(['req-1', '"req-1"']);
     answer('done');
     expect(await call).toBe('done');
-    expect(slot.read()).toBeNull();
+    expect([slot.read(), storage.items.has('k')]).toEqual([null, false]);
   });
 
   it('resends a whole pending record unchanged, whatever was pressed', async () => {
@@ -55,7 +74,11 @@ describe('pending request ids', () => {
       id: string;
       action: string;
     }
-    const slot = memorySlot<Fusion>({ id: 'old', action: 'fusion_buy' });
+    const slot = createStoredSlot<Fusion>(
+      store({ k: JSON.stringify({ id: 'old', action: 'fusion_buy' }) }),
+      'k',
+      (value) => value as Fusion,
+    );
     const sent: Fusion[] = [];
     await sendPending(
       slot,
@@ -70,23 +93,6 @@ describe('pending request ids', () => {
 });
 
 describe('stored slot', () => {
-  function store(initial: Record<string, string> = {}) {
-    const items = new Map(Object.entries(initial));
-    return {
-      items,
-      failWrites: false,
-      getItem: (key: string) => items.get(key) ?? null,
-      setItem(key: string, value: string) {
-        if (this.failWrites) throw new Error('quota');
-        items.set(key, value);
-      },
-      removeItem(key: string) {
-        items.delete(key);
-      },
-    };
-  }
-  const acceptId = (value: unknown) => (typeof value === 'string' ? value : null);
-
   it('reads once, writes JSON while pending and removes the key when none is', () => {
     const storage = store({ k: '"req-9"' });
     const slot = createStoredSlot(storage, 'k', acceptId);

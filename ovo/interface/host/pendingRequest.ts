@@ -71,14 +71,3 @@ export function createStoredSlot<R>(
     },
   };
 }
-
-/** A slot that holds one request id in memory; features with a record of several ids build on it. */
-export function memorySlot<R>(initial: R | null = null): PendingSlot<R> {
-  let current = initial;
-  return {
-    read: () => current,
-    write(request) {
-      current = request;
-    },
-  };
-}

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeDocument, press, words } from '../fakeDom.fixture.ts';
-import { createRankingButton, type RankingCloud, rankingLoader, renderRankingPanel } from './ranking.ts';
+import { cloudReady } from '../host/eggCloud.ts';
+import type { EggCloudMembers, HostScope } from '../host/hostScope.ts';
+import { createRankingButton, rankingLoader, renderRankingPanel } from './ranking.ts';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -14,7 +16,8 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setup(cloud: RankingCloud | null) {
+function setup(cloud: EggCloudMembers | null) {
+  const host: HostScope = { NeskEggCloud: cloud };
   const doc = new FakeDocument();
   const button = doc.createElement('button');
   button.innerHTML = '<span data-rank-position></span>';
@@ -24,8 +27,8 @@ function setup(cloud: RankingCloud | null) {
   const open = vi.fn();
   const controller = createRankingButton({
     button,
-    load: rankingLoader(() => cloud),
-    ready: () => !!cloud?.ready,
+    load: rankingLoader(host),
+    ready: () => cloudReady(host),
     active: () => state.active,
     open,
     now: () => clock,
@@ -206,11 +209,7 @@ describe('ranking sheet', () => {
   });
 
   it.each([
-    [
-      'without the cloud',
-      rankingLoader(() => undefined),
-      'Conecte seu perfil no Ralvo Nesk para ver o ranking.',
-    ],
+    ['without the cloud', rankingLoader({}), 'Conecte seu perfil no Ralvo Nesk para ver o ranking.'],
     [
       'on a failure without message',
       () => Promise.reject({ code: 'x' }),

@@ -1,9 +1,10 @@
 import { escapeHtml } from '../../simulation/markupText.ts';
 import { formatWhole } from '../../simulation/numberFormat.ts';
+import { cloudRanking } from '../host/eggCloud.ts';
+import type { HostScope } from '../host/hostScope.ts';
 import { clickedValue, type ViewElement } from '../viewElement.ts';
 
 const REFRESH_GAP_MS = 60000;
-const NO_CLOUD = 'Conecte seu perfil no Ralvo Nesk para ver o ranking.';
 
 export interface RankingRow {
   position?: unknown;
@@ -21,18 +22,13 @@ export interface RankingRecord {
   synced?: unknown;
 }
 
-/** The part of `NeskEggCloud` the ranking uses, read anew at every use. */
-export interface RankingCloud {
-  readonly ready?: unknown;
-  readonly ranking?: () => Promise<unknown>;
-}
-
-/** The host's load, failing as a refusal does when the cloud or its member is missing. */
-export function rankingLoader(cloud: () => RankingCloud | null | undefined): () => Promise<RankingRecord> {
+/**
+ * The host's load through `NeskEggCloud` `ranking`, read anew at every call; an answer that is no record
+ * reads as an empty one.
+ */
+export function rankingLoader(host: HostScope): () => Promise<RankingRecord> {
   return async () => {
-    const host = cloud();
-    if (!host || typeof host.ranking !== 'function') throw new Error(NO_CLOUD);
-    const answer = await host.ranking();
+    const answer = await cloudRanking(host);
     return typeof answer === 'object' && answer !== null ? (answer as RankingRecord) : {};
   };
 }

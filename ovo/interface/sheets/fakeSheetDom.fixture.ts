@@ -1,14 +1,8 @@
 // A tiny stand-in for the page under the sheets, for Node tests: a body whose markup is parsed into
 // flat element records that can be queried by id, class or data attribute and clicked.
 import type { EggGame } from '../../simulation/game/eggGame.ts';
-import type {
-  EggCloudService,
-  RalGemWallet,
-  SheetActions,
-  SheetElements,
-  SheetParts,
-  SheetSession,
-} from './sheetContext.ts';
+import type { EggCloudMembers } from '../host/hostScope.ts';
+import type { RalGemWallet, SheetActions, SheetElements, SheetParts, SheetSession } from './sheetContext.ts';
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
 const decode = (text: string) => text.replace(/&(amp|lt|gt|quot|#39);/g, (_, name: string) => ENTITIES[name]);
@@ -142,7 +136,7 @@ export function fakeSheetPage(): FakeSheetPage {
 export type SheetOverrides = Partial<SheetActions> &
   Omit<SheetParts, 'elements'> & {
     ralGem?(): RalGemWallet | undefined;
-    eggCloud?(): EggCloudService | undefined;
+    eggCloud?(): EggCloudMembers | undefined;
   };
 
 /** A session over the game holder, and actions that only record, in order, what was called. */

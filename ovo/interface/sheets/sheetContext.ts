@@ -51,11 +51,6 @@ export interface RalGemWallet {
   toggleEquipment?(id: unknown): unknown;
 }
 
-/** The member of the host's profile cloud the friends sheet calls. */
-export interface EggCloudService {
-  render?(element: Element): unknown;
-}
-
 /** Views of other parts of the interface that a sheet mounts into its slots; each is optional. */
 export interface SheetViews {
   economyAccount?(slot: Element): void;
@@ -123,9 +118,4 @@ export type SheetActions = Pick<
 /** The host's premium wallet, as the sheets call it. */
 export function ralGemOf(session: Pick<EggSession, 'host'>): RalGemWallet | undefined {
   return (session.host.NeskRalGem ?? undefined) as RalGemWallet | undefined;
-}
-
-/** The host's profile cloud, as the friends sheet calls it. */
-export function eggCloudOf(session: Pick<EggSession, 'host'>): EggCloudService | undefined {
-  return (session.host.NeskEggCloud ?? undefined) as EggCloudService | undefined;
 }

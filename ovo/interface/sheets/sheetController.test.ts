@@ -376,4 +376,17 @@ describe('the friends sheet', () => {
     expect(render).toHaveBeenCalledWith(page.body.querySelector('#eggOnlineContent'));
     expect(page.body.querySelector('#eggOnlineContent')?.innerHTML).toBe('');
   });
+
+  it('still opens, focused and saved, when the profile cloud fails to draw', () => {
+    const render = vi.fn(() => {
+      throw new Error('offline');
+    });
+    const { page, calls, sheets } = setup({ eggCloud: () => ({ render }) });
+    sheets.openSheet('friends');
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(sheets.openName()).toBe('friends');
+    expect(page.sheet.hidden).toBe(false);
+    expect(page.close.focused).toBe(1);
+    expect(calls).toContain('saveGame');
+  });
 });

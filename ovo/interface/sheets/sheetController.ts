@@ -1,4 +1,5 @@
 import type { EggGame } from '../../simulation/game/eggGame.ts';
+import { renderCloudFriends } from '../host/eggCloud.ts';
 import { createShopFlows } from '../shop/shopActions.ts';
 import { DEFAULT_SHOP_TAB, isShopTab, type ShopTab, shopBodyHtml } from '../shop/shopBody.ts';
 import { corralBodyHtml, corralTag } from './corralBody.ts';
@@ -6,7 +7,6 @@ import { helpSheetHtml, pauseBodyHtml, resetBodyHtml, settingsBodyHtml } from '.
 import { missionsBodyHtml } from './missionsBody.ts';
 import { type ComposedSheet, nestSheet } from './nestBody.ts';
 import {
-  eggCloudOf,
   ralGemOf,
   type SheetActions,
   type SheetElements,
@@ -175,9 +175,7 @@ export function createSheets(session: SheetSession, actions: SheetActions, parts
     );
     if (name === 'friends') {
       const element = slot('eggOnlineContent');
-      const cloud = eggCloudOf(session);
-      if (element && cloud && typeof cloud.render === 'function') cloud.render(element);
-      else if (element) element.innerHTML = localFriendsHtml();
+      if (element && !renderCloudFriends(session.host, element)) element.innerHTML = localFriendsHtml();
     }
   }
 

@@ -25,15 +25,10 @@ export function zoneToast(game: EggGame, lastZone: number): { zone: number; toas
   return { zone, toast: `${zone + 1}/${WORLD_COUNT} · ${WORLDS[zone].name}` };
 }
 
-/**
- * In an egg room whose host limits the worlds, the player cannot pass the limit's line: the z to hold
- * the player at, or null. `roomGame` is the game the host's room names.
- */
-export function roomLimitZ(roomGame: unknown, worldLimit: unknown, playerZ: number): number | null {
-  const limit =
-    roomGame === 'egg' && typeof worldLimit === 'number' && Number.isFinite(worldLimit) ? worldLimit : 0;
-  if (!(limit > 0) || limit >= WORLD_COUNT) return null;
-  const line = -limit * WORLD_LENGTH + 0.8;
+/** The z to hold the player at once they pass the line of the room's world limit (`roomWorldLimit`), or null. */
+export function roomLimitZ(worldLimit: number | null, playerZ: number): number | null {
+  if (worldLimit === null) return null;
+  const line = -worldLimit * WORLD_LENGTH + 0.8;
   return playerZ < line ? line : null;
 }
 

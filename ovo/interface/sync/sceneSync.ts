@@ -32,7 +32,7 @@ import type {
   PenActor,
 } from '../../world3d/world/index.ts';
 import { followCamera } from '../camera/cameraFollow.ts';
-import { roomInfo } from '../host/hostRoom.ts';
+import { roomWorldLimit } from '../host/eggCloud.ts';
 import { walletEquipped } from '../host/ralGemWallet.ts';
 import type { EggActions, EggSession } from '../mount/session.ts';
 import { actorHeight, droppedEggPose, guardianPose, playerNodeY } from './sceneMotion.ts';
@@ -314,9 +314,7 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
     // 1–4: traps, the dropped egg, the room's world limit, the peers.
     hub.trapVisuals?.tick(dt, game.time);
     syncDroppedEgg(world, game);
-    const room = roomInfo(hub.host);
-    const cloud = hub.host.NeskEggCloud;
-    const limitZ = roomLimitZ(room?.game, cloud?.worldLimit, game.player.z);
+    const limitZ = roomLimitZ(roomWorldLimit(hub.host), game.player.z);
     if (limitZ !== null) {
       game.stopAtWorldLimit(limitZ);
       actions.showToast(ROOM_LIMIT_TOAST);

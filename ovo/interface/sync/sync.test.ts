@@ -3,6 +3,7 @@ import { createDefaultSave } from '../../simulation/eggSave.ts';
 import { EggGame } from '../../simulation/game/eggGame.ts';
 import type { GameEvent } from '../../simulation/game/gameEvent.ts';
 import { AFTER_EVENT, DURING_EVENT } from '../../simulation/game/games.fixture.ts';
+import { roomWorldLimit } from '../host/eggCloud.ts';
 import { planDrain } from './eventDrain.ts';
 import {
   baseVisible,
@@ -148,11 +149,16 @@ describe('zone toasts and the room limit', () => {
 
   it('holds an egg room at its host limit of worlds', () => {
     const line = -20 * 48 + 0.8;
-    expect(roomLimitZ('egg', 20, -1000)).toBe(line);
-    expect(roomLimitZ('egg', 20, line)).toBeNull();
-    expect(roomLimitZ('egg', 26, -2000)).toBeNull();
-    expect(roomLimitZ('race', 20, -1000)).toBeNull();
-    expect(roomLimitZ('egg', '20', -1000)).toBeNull();
+    const limitZ = (game: string, worldLimit: unknown, z: number) =>
+      roomLimitZ(
+        roomWorldLimit({ NeskEggCloud: { worldLimit }, NeskMultiplayer: { roomInfo: { id: 'r1', game } } }),
+        z,
+      );
+    expect(limitZ('egg', 20, -1000)).toBe(line);
+    expect(limitZ('egg', 20, line)).toBeNull();
+    expect(limitZ('egg', 26, -2000)).toBeNull();
+    expect(limitZ('race', 20, -1000)).toBeNull();
+    expect(limitZ('egg', '20', -1000)).toBeNull();
     expect(ROOM_LIMIT_TOAST).toBe(
       'As novas pistas estão na aventura solo. A sala aguarda a atualização do servidor.',
     );

@@ -4,6 +4,8 @@ import { fakeEvent, words } from '../fakeDom.fixture.ts';
 import { createEggWidgets } from './eggWidgets.ts';
 import { recordingHost, testPage } from './widgetPage.fixture.ts';
 
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 function mounted() {
   const page = testPage();
   const host = recordingHost(page);
@@ -119,8 +121,7 @@ describe('the HUD tick', () => {
     expect(loads).toBe(0);
     page.doc.hidden = false;
     widgets.tick();
-    await Promise.resolve();
-    await Promise.resolve();
+    await flush();
     expect(loads).toBe(1);
     expect(page.ranking.querySelector('[data-rank-position]')?.textContent).toBe('1.234º');
   });

@@ -14,7 +14,7 @@ import {
   type TrapRuntime,
 } from '../controllers/trapController.ts';
 import { createWinterPanel, type WinterPanel } from '../controllers/winterPanel.ts';
-import { createEconomyNotices, type EconomyCloud, type EconomyNotices } from '../economy/economyNotices.ts';
+import { createEconomyNotices, type EconomyNotices } from '../economy/economyNotices.ts';
 import { createGemStore, type GemStore, type GemWallet } from '../gemStore/gemStore.ts';
 import {
   cloudFrozen,
@@ -44,7 +44,6 @@ import {
   createRankingButton,
   type RankingButton,
   type RankingButtonElement,
-  type RankingCloud,
   rankingLoader,
   renderRankingPanel,
 } from '../ranking/ranking.ts';
@@ -276,7 +275,7 @@ export function createEggWidgets(
   const shownAndVisible = () => session.shown && !pageHidden();
   const ranking = createRankingButton({
     button: elements.ranking as RankingButtonElement,
-    load: rankingLoader(() => win.NeskEggCloud as RankingCloud | null | undefined),
+    load: rankingLoader(win),
     ready: () => cloudReady(win),
     active: shownAndVisible,
     open: () => actions.openSheet('ranking'),
@@ -352,7 +351,7 @@ export function createEggWidgets(
   });
   const winterStatus = createWinterStatus(elements.worldName);
   const economy = createEconomyNotices({
-    cloud: () => win.NeskEggCloud as EconomyCloud | null | undefined,
+    host: win,
     active: () => session.shown,
     pageVisible: () => !pageHidden(),
     canPresent,
