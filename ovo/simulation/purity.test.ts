@@ -26,7 +26,7 @@ describe('the simulation stays pure', () => {
     }
   });
 
-  it('keeps the wall clock out of the rules, which take the game clock', () => {
+  it("keeps the device clock out of the rules, which take the game's clocks", () => {
     const rules = modules.filter((path) => relative(root, path).startsWith('rules'));
     expect(rules.length).toBeGreaterThan(5);
     for (const path of rules)

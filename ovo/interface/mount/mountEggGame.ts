@@ -1,7 +1,6 @@
 // Binds the egg game to the host page's markup: one mounted game per page. It makes the session and the
 // actions, creates the interface's parts in their order, and returns the handle the host shows and
 // hides the game with.
-import { EggGame } from '../../simulation/game/eggGame.ts';
 import { createDepartureFade, createMaterialFader } from '../../world3d/viewer/index.ts';
 import { createHostBridge, type RegisterAdapter } from '../bridge/index.ts';
 import { inputBlocked } from '../camera/moveInput.ts';
@@ -27,7 +26,7 @@ import { wireHudButtons, wirePageListeners } from './pageControls.ts';
 import { createPlayerCommands } from './playerCommands.ts';
 import { resizeEggView } from './renderer3d.ts';
 import { chooseStore, createSaveWriter, readStoredSave } from './saveWriter.ts';
-import { createEggSession, type EggActions, type FrameAdapter, pageNow } from './session.ts';
+import { createEggSession, type EggActions, type FrameAdapter, newLiveGame, pageNow } from './session.ts';
 
 export interface EggMountHooks {
   onExit?: () => void;
@@ -55,7 +54,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   const materialFader = createMaterialFader();
   const storage = chooseStore(win);
   const stored = readStoredSave(storage);
-  const game = new EggGame(stored.record);
+  const game = newLiveGame(stored.record);
   // 3, 5: the rest of the state, the reduced-motion preference and the main elements.
   const session = createEggSession(win, game, { departureFade, materialFader });
   const saves = createSaveWriter(

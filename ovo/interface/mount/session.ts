@@ -6,6 +6,7 @@ import type { PerspectiveCamera, Scene, WebGLRenderer } from 'three';
 import { SHOP_ART } from '../../simulation/content/index.ts';
 import type { EggSave } from '../../simulation/eggSave.ts';
 import { EggGame } from '../../simulation/game/eggGame.ts';
+import { eventNow } from '../../simulation/game/eventClock.ts';
 import type { GameEvent } from '../../simulation/game/gameEvent.ts';
 import type { TrapVisuals } from '../../world3d/items/index.ts';
 import type { DepartureFade, MaterialFader } from '../../world3d/viewer/index.ts';
@@ -61,7 +62,7 @@ export interface EggSession {
   readonly materialFader: MaterialFader;
   /** Milliseconds of the page's monotonic clock. */
   now(): number;
-  /** A game over a stored record, with the mount's clock. */
+  /** A game over a stored record, on the live game's clocks. */
   newGame(record: unknown): EggGame;
   /** The random source of a fresh save's rolls (Math.random when absent). */
   readonly random?: () => number;
@@ -120,6 +121,14 @@ export interface EggActions {
   musicState(): unknown;
 }
 
+/**
+ * The live game on its two clocks: the winter event and room timing follow the event clock (the host's
+ * server time once synced), the daily record and creature ids the device's own clock.
+ */
+export function newLiveGame(record: unknown): EggGame {
+  return new EggGame(record, { now: eventNow, wallNow: () => Date.now() });
+}
+
 /** Milliseconds of the page's monotonic clock. */
 export function pageNow(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now();
@@ -145,7 +154,7 @@ export function createEggSession(
     ...fades,
     reducedMotion: prefersReducedMotion(win),
     now: pageNow,
-    newGame: (record) => new EggGame(record),
+    newGame: newLiveGame,
     world: null,
     scene: null,
     camera: null,

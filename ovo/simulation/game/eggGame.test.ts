@@ -451,14 +451,81 @@ describe('the event clock', () => {
     expect(winterActive(Date.parse(WINTER_END))).toBe(false);
   });
 
-  it("renews the daily record by the UTC date of the game's clock", () => {
+  it('renews the daily record by the UTC date of the wall clock', () => {
     const clock = { now: Date.parse('2026-12-31T23:59:59.990Z') };
-    const game = makeGame({ daily: { day: '2026-12-31', delivered: 2, claimed: true } }, () => clock.now);
+    const game = makeGame(
+      { daily: { day: '2026-12-31', delivered: 2, claimed: true } },
+      AFTER_EVENT,
+      () => clock.now,
+    );
     game.update(0.001);
     expect(game.save.daily).toEqual({ day: '2026-12-31', delivered: 2, claimed: true });
     clock.now = Date.parse('2027-01-01T00:00:00.010Z');
     game.update(0.001);
     expect(game.save.daily).toEqual({ day: '2027-01-01', delivered: 0, claimed: false });
+  });
+});
+
+describe('the two clocks kept apart', () => {
+  const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+  it.each([
+    [
+      'the event clock inside the event, the device weeks after it',
+      DURING_EVENT,
+      Date.parse('2026-12-02T09:00:00Z'),
+    ],
+    [
+      'the event clock after the event, the device before its end',
+      AFTER_EVENT,
+      Date.parse('2026-10-01T23:30:00Z'),
+    ],
+  ])('%s: the event follows the event clock, the day and the ids the device', (_case, event, wall) => {
+    const game = makeGame(
+      {
+        daily: { day: utcDay(event), delivered: 2, claimed: false },
+        incubationVersion: 1,
+        eggs: [{ world: 0, rarity: 'common', remaining: 0.01 }],
+        creatures: [{ world: 1, rarity: 'common', uid: 'not a uid' }],
+      },
+      event,
+      wall,
+    );
+    expect(game.eventActive).toBe(winterActive(event));
+    expect(game.nestEggs[20]).toHaveLength(winterActive(event) ? 5 : 3);
+    // A stored creature without a usable uid is named on the device's clock as it loads.
+    expect(game.save.creatures[0].uid).toBe(`pet-${wall.toString(36)}-2`);
+    game.update(0.05);
+    expect(game.save.daily).toEqual({ day: utcDay(wall), delivered: 0, claimed: false });
+    expect(game.save.creatures[1].uid).toMatch(new RegExp(`^pet-${wall.toString(36)}-[0-9a-z]{1,8}$`));
+    // Room requests are timed on the event clock, which the other players share.
+    game.setFlameRoom(true);
+    game.requestFlame('cast');
+    expect(game.flameRequest?.id.split('-')[0]).toBe(Math.floor(event).toString(36));
+  });
+
+  it('turns the day on the device clock and ends the event on the event clock, each alone', () => {
+    const clocks = { event: Date.parse(WINTER_END) - 60000, wall: Date.parse('2026-12-05T23:59:59.990Z') };
+    const game = makeGame(
+      { winterEnded: false, daily: { day: '2026-12-05', delivered: 3, claimed: false } },
+      () => clocks.event,
+      () => clocks.wall,
+    );
+    game.update(0.01);
+    expect(game.eventActive).toBe(true);
+    expect(game.save.daily).toEqual({ day: '2026-12-05', delivered: 3, claimed: false });
+    clocks.wall = Date.parse('2026-12-06T00:00:00.010Z');
+    game.update(0.01);
+    expect(game.eventActive).toBe(true);
+    expect(game.save.daily).toEqual({ day: '2026-12-06', delivered: 0, claimed: false });
+    game.save.daily.delivered = 3;
+    clocks.event = Date.parse(WINTER_END);
+    game.drainEvents();
+    game.update(0.01);
+    expect(game.eventActive).toBe(false);
+    expect(game.drainEvents().map((event) => event.type)).toContain('eventend');
+    expect(game.save.daily).toEqual({ day: '2026-12-06', delivered: 3, claimed: false });
+    expect(game.claimDaily()).toBe(true);
   });
 });
 

@@ -75,7 +75,10 @@ export interface EggGame
 
 /** One player's simulation: the save and the live run, on a clock of seconds of active play. */
 export class EggGame {
+  /** The event clock, which follows the host's server time. */
   readonly now: () => number;
+  /** The device's clock; a device whose date differs from the server's still counts its own days. */
+  readonly wallNow: () => number;
   eventActive: boolean;
   save: EggSave;
   player: PlayerState = { x: START_POINT.x, z: START_POINT.z, y: 0, vy: 0 };
@@ -135,10 +138,11 @@ export class EggGame {
   _houseKey: string | null = null;
   _houseWalls: readonly WallBox[] = [];
 
-  constructor(record?: unknown, { now = eventNow }: GameOptions = {}) {
+  constructor(record?: unknown, { now = eventNow, wallNow = () => Date.now() }: GameOptions = {}) {
     this.now = now;
+    this.wallNow = wallNow;
     this.eventActive = winterActive(now());
-    this.save = normalizeSave(record);
+    this.save = normalizeSave(record, { now: wallNow });
     this.resetRockRoom();
     this.energy = this.maxEnergy();
     this.nestEggs = this.buildNests();

@@ -10,12 +10,22 @@ export function record(fields: Record<string, unknown> = {}): Record<string, unk
   return { version: 4, rng: 12345, winterEnded: true, ...fields };
 }
 
-/** A game after the winter event, or during it; a function for `at` is a clock the test moves. */
+type Clock = number | (() => number);
+
+function clock(at: Clock): () => number {
+  return typeof at === 'function' ? at : () => at;
+}
+
+/**
+ * A game after the winter event, or during it; a function for `at` is a clock the test moves. `at` is
+ * the event clock, and the device's clock too unless `wallAt` gives it apart.
+ */
 export function makeGame(
   fields: Record<string, unknown> = {},
-  at: number | (() => number) = AFTER_EVENT,
+  at: Clock = AFTER_EVENT,
+  wallAt: Clock = at,
 ): EggGame {
-  return new EggGame(record(fields), { now: typeof at === 'function' ? at : () => at });
+  return new EggGame(record(fields), { now: clock(at), wallNow: clock(wallAt) });
 }
 
 /** Advances the game by `seconds` in steps of 1/60 s with the same input. */

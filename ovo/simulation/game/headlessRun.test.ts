@@ -8,7 +8,7 @@ import { EggGame } from './eggGame.ts';
 import type { GameEvent } from './gameEvent.ts';
 
 const STEP = 1 / 60;
-// After the winter event; the daily record and the creature ids read this clock.
+// After the winter event on both clocks; the daily record and the creature ids read the wall clock.
 const WALL_CLOCK = Date.parse('2026-12-02T09:00:00Z');
 
 interface Point {
@@ -68,7 +68,10 @@ class Driver {
 
 /** Steals the first egg of world 0, runs it home, hatches it, earns, pays tax and buys boots. */
 function homeRun(seed: number) {
-  const game = new EggGame(freshSave(seed, { coins: 1000000 }), { now: () => WALL_CLOCK });
+  const game = new EggGame(freshSave(seed, { coins: 1000000 }), {
+    now: () => WALL_CLOCK,
+    wallNow: () => WALL_CLOCK,
+  });
   const driver = new Driver(game);
   driver.runTo(NEST_SPOTS[0], 2);
   expect(game.interaction()).toMatchObject({ type: 'nest', world: 0, label: 'Escolher ovo · 3' });
@@ -127,7 +130,7 @@ describe('a headless home run', () => {
 
 /** Takes world 3's egg and walks home slowly: the guardian catches the carrier. */
 function caughtRun(seed: number) {
-  const game = new EggGame(freshSave(seed), { now: () => WALL_CLOCK });
+  const game = new EggGame(freshSave(seed), { now: () => WALL_CLOCK, wallNow: () => WALL_CLOCK });
   const driver = new Driver(game);
   driver.runTo(NEST_SPOTS[3], 2);
   expect(game.steal(0)).toBe(true);

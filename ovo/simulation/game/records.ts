@@ -158,8 +158,10 @@ export interface TrainingAdvice {
 }
 
 export interface GameOptions {
-  /** Milliseconds since the epoch on the event clock. */
+  /** Milliseconds since the epoch on the event clock: the winter event and room timing. */
   now?: () => number;
+  /** Milliseconds since the epoch on the device's own clock: the daily record's date and creature ids. */
+  wallNow?: () => number;
 }
 
 export type { EggSave };

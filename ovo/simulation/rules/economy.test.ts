@@ -3,7 +3,7 @@ import { formatClock, MISSIONS, WORLDS } from '../content/index.ts';
 import { type CreatureRecord, MAX_SAVED_COINS, normalizeSave } from '../eggSave.ts';
 import type { EggGame } from '../game/eggGame.ts';
 import type { GameEvent } from '../game/gameEvent.ts';
-import { DURING_EVENT, makeGame, place, run } from '../game/games.fixture.ts';
+import { AFTER_EVENT, DURING_EVENT, makeGame, place, run } from '../game/games.fixture.ts';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -84,6 +84,7 @@ describe('incubation', () => {
         ],
         album: ['7:secret:gold'],
       },
+      AFTER_EVENT,
       NOON,
     );
     const seed = game.save.rng;
@@ -339,7 +340,7 @@ describe('missions', () => {
 describe('the daily expedition', () => {
   const clock = { now: NOON };
   function deliveredToday(count: number): EggGame {
-    const game = makeGame({}, () => clock.now);
+    const game = makeGame({}, AFTER_EVENT, () => clock.now);
     game.refreshDay();
     game.save.daily.delivered = count;
     return game;

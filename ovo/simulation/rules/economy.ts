@@ -110,8 +110,8 @@ export interface EconomyRules {
 function hatch(game: EggGame, egg: IncubatingEgg): void {
   const save = game.save;
   const suffix = game.random().toString(36).split('.')[1] ?? '';
-  // Whole milliseconds, as a wall-clock id always had: a fraction would put a point in the uid.
-  const hatchedAt = Math.floor(game.now());
+  // Whole milliseconds of the device's clock: a fraction would put a point in the uid.
+  const hatchedAt = Math.floor(game.wallNow());
   const creature: CreatureRecord = {
     id: egg.id,
     uid: `pet-${hatchedAt.toString(36)}-${suffix.slice(0, 8)}`,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NEST_SPOTS } from '../content/index.ts';
 import { CORRAL, ELEVATOR, FUSION_SPOT } from '../corralFloors.ts';
 import type { EggGame } from '../game/eggGame.ts';
-import { DURING_EVENT, makeGame, place } from '../game/games.fixture.ts';
+import { AFTER_EVENT, DURING_EVENT, makeGame, place } from '../game/games.fixture.ts';
 import { nestEggSpot } from './nests.ts';
 
 afterEach(() => {
@@ -360,7 +360,7 @@ describe('stealing', () => {
 
 describe('depositing', () => {
   it('puts the egg to incubate, counts the delivery and cools the slot for 18 s', () => {
-    const game = makeGame({ nextId: 1 }, Date.parse('2026-12-02T10:00:00Z'));
+    const game = makeGame({ nextId: 1 }, AFTER_EVENT, Date.parse('2026-12-02T10:00:00Z'));
     const end = vi.spyOn(game, 'endEggPower');
     game.nestEggs[1][0].rarity = 'epic';
     carry(game);

@@ -298,7 +298,7 @@ export const nestRules: NestRules & ThisType<EggGame> = {
   },
 
   refreshDay() {
-    const today = utcDay(this.now());
+    const today = utcDay(this.wallNow());
     if (this.save.daily.day !== today) this.save.daily = { day: today, delivered: 0, claimed: false };
   },
 
