@@ -288,7 +288,7 @@ function normalizeCorral(save: EggSave, stored: Record<string, unknown>, now: ()
       uid:
         typeof entry.uid === 'string' && UID.test(entry.uid)
           ? entry.uid
-          : `pet-${now().toString(36)}-${nextId}`,
+          : `pet-${Math.floor(now()).toString(36)}-${nextId}`,
       world,
       rarity: normalizeRarity(entry.rarity),
       mutation: normalizeMutation(entry.mutation),
