@@ -48,6 +48,7 @@ export const KNOWN_SECONDS: Readonly<Record<string, number>> = {
   'velotra-drive.test.ts': 30,
   'ovo-creatures.test.ts': 30,
   'vovor-header.test.ts': 30,
+  'velotra-touch.test.ts': 30,
 };
 
 /** Seconds a file is expected to take; an unnamed file's size in bytes ranks it below every named one. */

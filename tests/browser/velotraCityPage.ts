@@ -3,7 +3,7 @@
 // condition holds, and the page's texts read.
 import type { Page } from 'playwright-core';
 import type {} from '../../velotra/v1/city/play/cityProbe.ts';
-import { openSession, type Session } from './harness.ts';
+import { openSession, type Session, type SessionOptions } from './harness.ts';
 
 // The probe query gives the test a handle on the live city to read it and to set the car down near a
 // place; everything else is driven by keys and clicks.
@@ -11,8 +11,8 @@ const CITY_PAGE = '/velotra/v1/index.html?city-probe';
 const PROGRESS_KEY = 'velotra3d_12fases_v2';
 
 /** A fresh session on the racing page, its city drive started and half a second into its run. */
-export async function openCity(record?: object): Promise<Session> {
-  const session = await openSession();
+export async function openCity(record?: object, options: SessionOptions = {}): Promise<Session> {
+  const session = await openSession(options);
   const { page, baseURL } = session;
   if (record) {
     await page.addInitScript(([key, text]) => localStorage.setItem(key, text), [

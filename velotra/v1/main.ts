@@ -22,6 +22,7 @@ import {
 } from './shell/pageServices.ts';
 import { pageRace } from './shell/raceContext.ts';
 import { wireRaceDialogs } from './shell/raceDialogs.ts';
+import { onReleaseTap } from './shell/releaseTap.ts';
 import { city, plugMenus, plugRace, seams } from './shell/seams.ts';
 import { watchRaceToastPlacement } from './shell/toastPlacement.ts';
 import { bindTouchButton } from './shell/touchButtons.ts';
@@ -46,6 +47,8 @@ watchRaceToastPlacement(window);
 
 // 7. Listeners.
 const onClick = (id: string, action: () => void) => el(id)?.addEventListener('click', action);
+// Buttons pressed during a drive, often by one thumb while the other holds a touch control.
+const onTap = (id: string, action: () => void) => onReleaseTap(el(id), action);
 
 const raceNextStage = () => {
   const stage = getNextUncompletedStage();
@@ -79,12 +82,12 @@ wireRaceDialogs(document, {
   showView,
 });
 
-onClick('btn-camera', () => {
+onTap('btn-camera', () => {
   if (cityDrive(raceState())?.walk) city().turnWalkView();
   else cycleCameraMode();
 });
-onClick('btn-mute-hud', toggleMute);
-onClick('btn-pause', () => setPaused(true));
+onTap('btn-mute-hud', toggleMute);
+onTap('btn-pause', () => setPaused(true));
 onClick('btn-toggle-touch', () => {
   const controls = el('touch-controls');
   if (!controls) return;
@@ -106,7 +109,7 @@ bindTouchButton(el('touch-gas'), 'up', touchTarget);
 el('game-canvas')?.addEventListener('pointerdown', (event) => {
   if (cityDrive(raceState())?.room) city().onRoomTap(event);
 });
-onClick('city-places', () => city().onPlacesButtonClick());
+onTap('city-places', () => city().onPlacesButtonClick());
 
 const keyTarget = {
   drive: () => drives.raceState,

@@ -2,6 +2,7 @@
 // or a job on it, and accepting the selected job.
 import type { CitySession } from '../city/play/citySession.ts';
 import { resetFrameClock } from '../race/drive.ts';
+import { onReleaseTap } from '../shell/releaseTap.ts';
 import { acceptJob, currentStepText, openingSelection } from './cityJobs.ts';
 import { drawJobPanel, drawMissionMapInto, type MapView } from './missionMap.ts';
 
@@ -94,7 +95,7 @@ export function createMapPlay(session: CitySession, closePlacesList: () => void)
 
   function wire(): void {
     const box = dialog();
-    el('city-map-btn')?.addEventListener('click', openMissionMap);
+    onReleaseTap(el('city-map-btn'), openMissionMap);
     el('map-close')?.addEventListener('click', closeMissionMap);
     box?.addEventListener('cancel', (event) => {
       event.preventDefault();

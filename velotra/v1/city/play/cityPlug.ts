@@ -3,6 +3,7 @@
 // map controls.
 import { createFootPlay } from '../../foot/footPlay.ts';
 import { createMapPlay } from '../../jobs/mapPlay.ts';
+import { onReleaseTap } from '../../shell/releaseTap.ts';
 import { plugCity } from '../../shell/seams.ts';
 import { createVenuePlay } from '../../venues/venuePlay.ts';
 import { placeCityNavigation, watchCityNavigation } from '../view/cityPage.ts';
@@ -25,8 +26,8 @@ function start(): void {
 watchCityNavigation(window);
 map.wire();
 const el = (id: string) => document.getElementById(id);
-el('car-action')?.addEventListener('click', () => foot.toggleFoot());
-el('city-enter')?.addEventListener('click', () => venues.enterCityVenue());
+onReleaseTap(el('car-action'), () => foot.toggleFoot());
+onReleaseTap(el('city-enter'), () => venues.enterCityVenue());
 el('inside-exit')?.addEventListener('click', () => venues.leaveCityVenue());
 el('room-sprint')?.addEventListener('click', () => foot.toggleSprint(session.world()?.room ?? null));
 foot.watchLookDrag(el('game-canvas'));
