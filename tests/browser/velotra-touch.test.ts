@@ -114,9 +114,10 @@ describe('the racing buttons', () => {
     await two.tap('#btn-pause');
     await page.waitForFunction(() => window.velotraProbe!.drive()!.paused);
     expect(await page.isVisible('#pause-modal')).toBe(true);
-    await two.release();
-    await page.keyboard.press('Escape');
+    // The dialog's buttons answer the second thumb too, the throttle still held.
+    await two.tap('#btn-resume');
     await page.waitForFunction(() => !window.velotraProbe!.drive()!.paused);
+    await two.release();
 
     // One thumb alone gets a click after its lift as well: each tap still acts once.
     await withClick(page, () => page.tap('#btn-camera'));
@@ -194,7 +195,7 @@ describe('the city buttons under two thumbs', () => {
     await session.close();
   });
 
-  it('a second thumb works the places list, the map, a venue door and the car door while the first steers', async () => {
+  it('a second thumb works the places list, the map, a venue door in and out and the car door while the first steers', async () => {
     session = await openCity(undefined, PHONE);
     const { page } = session;
     const cdp = await session.context.newCDPSession(page);
@@ -209,7 +210,7 @@ describe('the city buttons under two thumbs', () => {
 
     await two.tap('#city-map-btn');
     await page.waitForFunction(() => window.__velotraCity!.mapOpen());
-    await page.keyboard.press('Escape');
+    await two.tap('#map-close');
     await page.waitForFunction(() => !window.__velotraCity!.mapOpen());
 
     // Stopped beside the market's door: its button shows and a tap goes in.
@@ -219,7 +220,7 @@ describe('the city buttons under two thumbs', () => {
     );
     await two.tap('#city-enter');
     await page.waitForFunction(() => window.__velotraCity!.visit() === 'market');
-    await page.keyboard.press('Escape');
+    await two.tap('#inside-exit');
     await page.waitForFunction(() => window.__velotraCity!.visit() === null);
 
     await two.tap('#car-action');

@@ -74,7 +74,8 @@ onClick(
   backToCityOr(() => showView('home')),
 );
 onClick('garage-race', backToCityOr(raceNextStage));
-wireRaceDialogs(document, {
+// The pause and finish dialogs come up mid-drive, often with a thumb still on a control.
+wireRaceDialogs(onTap, {
   drive: raceState,
   setPaused,
   startStage: (stage) => seams.race?.startStage(stage),

@@ -96,7 +96,7 @@ export function createMapPlay(session: CitySession, closePlacesList: () => void)
   function wire(): void {
     const box = dialog();
     onReleaseTap(el('city-map-btn'), openMissionMap);
-    el('map-close')?.addEventListener('click', closeMissionMap);
+    onReleaseTap(el('map-close'), closeMissionMap);
     box?.addEventListener('cancel', (event) => {
       event.preventDefault();
       closeMissionMap();
@@ -111,7 +111,7 @@ export function createMapPlay(session: CitySession, closePlacesList: () => void)
       chooseMapJob(event);
     });
     el('job-choices')?.addEventListener('click', chooseMapJob);
-    el('job-accept')?.addEventListener('click', acceptSelected);
+    onReleaseTap(el('job-accept'), acceptSelected);
   }
 
   return { openMissionMap, closeMissionMap, drawMissionMap, wire };

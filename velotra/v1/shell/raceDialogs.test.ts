@@ -7,22 +7,13 @@ import { wireRaceDialogs } from './raceDialogs.ts';
 function dialogs(drive: Drive | null) {
   const clicks = new Map<string, () => void>();
   const calls: string[] = [];
-  wireRaceDialogs(
-    {
-      getElementById: (id) => ({
-        addEventListener: (type: string, listener: unknown) => {
-          if (type === 'click') clicks.set(id, listener as () => void);
-        },
-      }),
-    },
-    {
-      drive: () => drive,
-      setPaused: (paused) => calls.push(`paused ${paused}`),
-      startStage: (stage) => calls.push(`stage ${stage.id}`),
-      startCity: () => calls.push('city'),
-      showView: (name) => calls.push(`view ${name}`),
-    },
-  );
+  wireRaceDialogs((id, action) => clicks.set(id, action), {
+    drive: () => drive,
+    setPaused: (paused) => calls.push(`paused ${paused}`),
+    startStage: (stage) => calls.push(`stage ${stage.id}`),
+    startCity: () => calls.push('city'),
+    showView: (name) => calls.push(`view ${name}`),
+  });
   const click = (id: string) => {
     const listener = clicks.get(id);
     if (!listener) throw new Error(`${id} has no click listener`);

@@ -16,13 +16,12 @@ export interface RaceDialogActions {
   showView(name: ViewName): void;
 }
 
-type Lookup = { getElementById(id: string): Pick<HTMLElement, 'addEventListener'> | null };
+/** Gives the button of this id its action. */
+type BindButton = (id: string, action: () => void) => void;
 
 const raceStageOf = (drive: Drive | null): Stage | null => (drive?.kind === 'race' ? drive.stage : null);
 
-export function wireRaceDialogs(doc: Lookup, actions: RaceDialogActions): void {
-  const onClick = (id: string, action: () => void) =>
-    doc.getElementById(id)?.addEventListener('click', action);
+export function wireRaceDialogs(onClick: BindButton, actions: RaceDialogActions): void {
   const withStage = (use: (stage: Stage) => void) => () => {
     const stage = raceStageOf(actions.drive());
     if (stage) use(stage);

@@ -28,8 +28,8 @@ map.wire();
 const el = (id: string) => document.getElementById(id);
 onReleaseTap(el('car-action'), () => foot.toggleFoot());
 onReleaseTap(el('city-enter'), () => venues.enterCityVenue());
-el('inside-exit')?.addEventListener('click', () => venues.leaveCityVenue());
-el('room-sprint')?.addEventListener('click', () => foot.toggleSprint(session.world()?.room ?? null));
+onReleaseTap(el('inside-exit'), () => venues.leaveCityVenue());
+onReleaseTap(el('room-sprint'), () => foot.toggleSprint(session.world()?.room ?? null));
 foot.watchLookDrag(el('game-canvas'));
 
 plugCity({
