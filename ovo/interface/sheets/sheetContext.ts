@@ -38,19 +38,6 @@ export interface SheetElements {
   readonly canvas: Pick<HTMLElement, 'focus'>;
 }
 
-/** An item the premium wallet reports as worn, by slot. */
-export interface EquippedPremium {
-  readonly id?: unknown;
-  readonly nativeId?: unknown;
-}
-
-/** The members of the host's premium wallet the sheets call. */
-export interface RalGemWallet {
-  refresh?(): unknown;
-  getEquipped?(game: string): Record<string, EquippedPremium | undefined> | null | undefined;
-  toggleEquipment?(id: unknown): unknown;
-}
-
 /** The member of the host's profile cloud the friends sheet calls. */
 export interface EggCloudService {
   render?(element: Element): unknown;
@@ -119,11 +106,6 @@ export type SheetActions = Pick<
       'triggerAbility' | 'lookBehind' | 'centerCamera' | 'pressFullscreen' | 'resetProgress' | 'storageWorks'
     >
   >;
-
-/** The host's premium wallet, as the sheets call it. */
-export function ralGemOf(session: Pick<EggSession, 'host'>): RalGemWallet | undefined {
-  return (session.host.NeskRalGem ?? undefined) as RalGemWallet | undefined;
-}
 
 /** The host's profile cloud, as the friends sheet calls it. */
 export function eggCloudOf(session: Pick<EggSession, 'host'>): EggCloudService | undefined {
