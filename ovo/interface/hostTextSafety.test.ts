@@ -145,9 +145,9 @@ describe('host texts stay text', () => {
       purchase: async () => Promise.reject({ message: PAYLOAD }),
     };
     const store = createGemStore({
-      wallet: () => wallet,
+      host: { NeskRalGem: wallet },
       canBuy: () => true,
-      events: { addEventListener() {} },
+      events: { addEventListener() {}, removeEventListener() {} },
     });
     store.mount(slot);
     expect(injected(slot)).toEqual([]);

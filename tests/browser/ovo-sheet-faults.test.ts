@@ -1,6 +1,6 @@
 // Faults a player met in the sheets: a secret egg without its picture, a host name that pushed the
-// ranking's columns out of the sheet, a refused purchase that left the worn premium item off, and a
-// gem store whose count disagreed with the host's list.
+// ranking's columns out of the sheet, a refused purchase that left the worn premium item off or was shown
+// in the colour of a success, and a gem store whose count disagreed with the host's list.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NEST_SPOTS } from '../../ovo/simulation/content/index.ts';
@@ -197,6 +197,66 @@ describe('egg sheet faults', () => {
     // Back in play, the explorer wears the cap again.
     await closeSheet(page);
     await waitForState(page, 's.equippedModels > 0');
+    expectNoErrors(session);
+  }, 600_000);
+
+  it('shows a refused purchase in the refusal style, in the coin shop as in the gem store', async () => {
+    session = await openEgg({
+      viewport: VIEWPORT,
+      giftClaimed: true,
+      save: seededSave({ coins: 1_000_000 }),
+    });
+    const { page } = session;
+    const colourOnceItReads = async (selector: string, text: string) => {
+      await page.waitForFunction(
+        ({ wanted, line }) => document.querySelector(wanted)?.textContent === line,
+        { wanted: selector, line: text },
+        { polling: 100, timeout: 30_000 },
+      );
+      return page.$eval(selector, (line) => getComputedStyle(line).color);
+    };
+    await openFromMenu(page, 'shop');
+
+    // The host's wallet refuses a gem purchase: the store shows its message in the refusal style.
+    await page.click('#eggSheetBody [data-shop-tab="ralgem"]');
+    const store = '#eggSheetBody [data-egg-gem-shop]';
+    await page.waitForSelector(`${store} .egg-gem-card`);
+    await page.evaluate(() =>
+      window.__neskHostControl!.steer('wallet.purchase', {
+        fail: { message: 'RalGem insuficiente.', code: 'insufficient_ralgem' },
+        once: true,
+      }),
+    );
+    await page.click(`${store} [data-gem-item="egg_coral_face"]`);
+    await page.click(`${store} .egg-gem-confirm [data-gem-action="confirm"]`);
+    const refusal = await colourOnceItReads(`${store} .egg-gem-status`, 'RalGem insuficiente.');
+
+    // The wallet holds the release of the worn cap while a profile update takes the coins away, so the
+    // coin purchase is refused after it.
+    await page.click('#eggSheetBody [data-shop-tab="accessories"]');
+    await page.evaluate(() =>
+      window.__neskHostControl!.steer('wallet.toggleEquipment', { hold: true, once: true }),
+    );
+    await page.click('#eggSheetBody button[data-buy="pirateHat"]');
+    await page.waitForFunction(
+      () => window.__neskHostControl!.calls.some((call) => call.key === 'wallet.toggleEquipment'),
+      undefined,
+      { polling: 50, timeout: 30_000 },
+    );
+    await page.evaluate(() => {
+      const runtime = window.__neskHostControl!.runtime() as {
+        save(): Record<string, unknown>;
+        apply(save: unknown, options: object): void;
+      };
+      runtime.apply({ ...runtime.save(), coins: 0 }, { keepPosition: true });
+      window.__neskHostControl!.release('wallet.toggleEquipment');
+    });
+    const refused = await colourOnceItReads(
+      '#eggSheetBody [data-purchase-status]',
+      'Compra não concluída. Confira o saldo disponível e o limite do item.',
+    );
+    expect([refused, refusal]).toEqual(['rgb(179, 38, 30)', 'rgb(179, 38, 30)']);
+    expect((await eggState(page)).coins).toBe(0);
     expectNoErrors(session);
   }, 600_000);
 

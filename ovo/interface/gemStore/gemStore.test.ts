@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeDocument, type FakeElement, press, words } from '../fakeDom.fixture.ts';
-import { createGemStore, type GemWallet, WALLET_CHANGE_EVENT } from './gemStore.ts';
+import type { RalGemMembers } from '../host/hostScope.ts';
+import { WALLET_CHANGE_EVENT } from '../host/ralGemWallet.ts';
+import { createGemStore } from './gemStore.ts';
 import { premiumItemIcon } from './premiumItemIcon.ts';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -38,7 +40,7 @@ function fakeWallet(balance: number | null, catalogue: ReturnType<typeof item>[]
   return wallet;
 }
 
-function setup(wallet: GemWallet | null, inBase = true) {
+function setup(wallet: RalGemMembers | null, inBase = true) {
   const doc = new FakeDocument();
   const sheetCard = doc.createElement('div');
   sheetCard.className = 'egg-sheet-card';
@@ -48,10 +50,15 @@ function setup(wallet: GemWallet | null, inBase = true) {
   const listeners: (() => void)[] = [];
   const state = { inBase, wallet };
   const store = createGemStore({
-    wallet: () => state.wallet,
+    host: {
+      get NeskRalGem() {
+        return state.wallet;
+      },
+    },
     canBuy: () => state.inBase,
     events: {
       addEventListener: (type, listener) => type === WALLET_CHANGE_EVENT && listeners.push(listener),
+      removeEventListener: () => {},
     },
   });
   store.mount(slot);

@@ -6,20 +6,20 @@ import {
 } from '../../simulation/content/index.ts';
 import { escapeHtml } from '../../simulation/markupText.ts';
 import { formatWhole } from '../../simulation/numberFormat.ts';
+import type { HostScope } from '../host/hostScope.ts';
+import {
+  onWalletChange,
+  openGemPacks,
+  purchaseFromWallet,
+  refreshWallet,
+  toggleWalletEquipment,
+  type WalletEvents,
+  walletBalance,
+  walletCatalog,
+  walletConnected,
+} from '../host/ralGemWallet.ts';
 import { clickedValue, listenOnce, type ViewElement } from '../viewElement.ts';
 import { premiumItemIcon } from './premiumItemIcon.ts';
-
-export const WALLET_CHANGE_EVENT = 'nesk-ralgem-change';
-
-/** The part of `NeskRalGem` the store uses, read anew at every use. */
-export interface GemWallet {
-  readonly balance?: unknown;
-  refresh?(): Promise<unknown>;
-  getCatalog?(game: 'egg'): unknown;
-  toggleEquipment?(id: string): Promise<unknown>;
-  purchase?(id: string, price: number): Promise<unknown>;
-  open?(view: 'packs', game: 'egg'): unknown;
-}
 
 /** One catalogue row as the store reads it. */
 export interface StoreItem {
@@ -39,11 +39,12 @@ export interface StoreItem {
 }
 
 export interface GemStoreSettings {
-  wallet(): GemWallet | null | undefined;
+  /** The page holding `NeskRalGem`, read anew at every use. */
+  host: HostScope;
   /** In the base and not racing. */
   canBuy(): boolean;
   /** Where the wallet's change event is heard: the window. */
-  events: { addEventListener(type: string, listener: () => void): void };
+  events: WalletEvents;
 }
 
 export interface GemStore {
@@ -85,9 +86,8 @@ const BUILT_IN: readonly StoreItem[] = CROSS_GAME_COSMETICS.filter((item) => ite
   (item) => storeItem({ ...item, owned: false, equipped: false } as unknown as Record<string, unknown>),
 );
 
-function catalogueOf(wallet: GemWallet | null | undefined): StoreItem[] {
-  const list = typeof wallet?.getCatalog === 'function' ? wallet.getCatalog('egg') : [];
-  return (Array.isArray(list) ? list : [])
+function catalogueOf(host: HostScope): StoreItem[] {
+  return walletCatalog(host)
     .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
     .map(storeItem);
 }
@@ -109,12 +109,11 @@ export function createGemStore(settings: GemStoreSettings): GemStore {
   const wired = new WeakSet<object>();
 
   function view() {
-    const wallet = settings.wallet();
-    const connected = !!wallet && wallet.balance !== null && wallet.balance !== undefined;
-    const balance = connected ? amount(wallet.balance) : 0;
-    const items = connected ? catalogueOf(wallet) : [...BUILT_IN];
+    const connected = walletConnected(settings.host);
+    const balance = walletBalance(settings.host) ?? 0;
+    const items = connected ? catalogueOf(settings.host) : [...BUILT_IN];
     const canBuy = settings.canBuy();
-    return { wallet, connected, balance, items, canBuy };
+    return { connected, balance, items, canBuy };
   }
 
   function signatureOf(v: ReturnType<typeof view>): string {
@@ -252,22 +251,14 @@ export function createGemStore(settings: GemStoreSettings): GemStore {
     }
   }
 
-  /** A wallet member that must be there; without it the action fails with the plain text. */
-  function member<K extends 'refresh' | 'toggleEquipment' | 'purchase'>(key: K): NonNullable<GemWallet[K]> {
-    const wallet = settings.wallet();
-    const fn = wallet?.[key];
-    if (typeof fn !== 'function') throw {};
-    return fn.bind(wallet) as NonNullable<GemWallet[K]>;
-  }
-
   function pressItem(id: string): void {
     if (busy) return;
-    const item = catalogueOf(settings.wallet()).find((entry) => entry.id === id);
+    const item = catalogueOf(settings.host).find((entry) => entry.id === id);
     if (!item) return;
     if (item.owned) {
       const wasEquipped = item.equipped;
       void run(async () => {
-        await member('toggleEquipment')(id);
+        await toggleWalletEquipment(settings.host, id);
         status = wasEquipped ? 'Item guardado.' : `${item.name} equipado!`;
       });
       return;
@@ -295,27 +286,22 @@ export function createGemStore(settings: GemStoreSettings): GemStore {
     switch (clickedValue(event, 'data-gem-action')) {
       case 'refresh':
         void run(async () => {
-          if (!settings.wallet())
-            throw new Error('Carteira indisponível. Entre na sua conta e tente novamente.');
-          await member('refresh')();
+          await refreshWallet(settings.host);
           status = 'Saldo atualizado.';
         });
         break;
-      case 'packs': {
-        const wallet = settings.wallet();
-        if (wallet && typeof wallet.open === 'function') wallet.open('packs', 'egg');
-        else {
+      case 'packs':
+        if (!openGemPacks(settings.host)) {
           error = true;
           status = 'Entre na sua conta para obter RalGem.';
           draw();
         }
         break;
-      }
       case 'confirm':
         void run(async () => {
           if (!pending || !settings.canBuy()) throw new Error('Volte à base para comprar.');
           const { id, price } = pending;
-          await member('purchase')(id, price);
+          await purchaseFromWallet(settings.host, id, price);
           pending = null;
           status = 'Compra concluída! O item já está equipado e salvo na sua conta.';
         });
@@ -330,7 +316,7 @@ export function createGemStore(settings: GemStoreSettings): GemStore {
     }
   }
 
-  settings.events.addEventListener(WALLET_CHANGE_EVENT, () => draw(true));
+  onWalletChange(settings.events, () => draw(true));
 
   return {
     mount(next) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HostScope } from './hostScope.ts';
 import {
   onWalletChange,
@@ -11,6 +11,7 @@ import {
   walletCatalog,
   walletConnected,
   walletEquipped,
+  watchWalletEquipped,
 } from './ralGemWallet.ts';
 
 describe('wallet reads', () => {
@@ -127,5 +128,22 @@ describe('wallet calls', () => {
     stop();
     target.dispatchEvent(new Event('nesk-ralgem-change'));
     expect(heard).toBe(1);
+  });
+
+  it('reads the worn items at start and again only at an announced change', () => {
+    const target = new EventTarget();
+    let worn: Record<string, unknown> = { head: { id: 'egg_station_head', nativeId: 'ralg_station_head' } };
+    const getEquipped = vi.fn(() => worn);
+    const host: HostScope = { NeskRalGem: { getEquipped } };
+    const current = watchWalletEquipped(host, target);
+    const first = current();
+    expect(first).toEqual(worn);
+    worn = {};
+    expect(current()).toBe(first);
+    expect(getEquipped).toHaveBeenCalledTimes(1);
+    target.dispatchEvent(new Event('nesk-ralgem-change'));
+    expect(current()).toEqual({});
+    expect(current()).toBe(current());
+    expect(getEquipped).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,9 +1,15 @@
 import { HostFailure, readFailure } from './hostFailure.ts';
 import { type HostScope, hostObject, memberFunction, type RalGemMembers } from './hostScope.ts';
 
-/** Announces a change of balance, catalogue or equipment. */
+/** The window event that announces a change of balance, catalogue or equipment. */
 export const WALLET_CHANGE_EVENT = 'nesk-ralgem-change';
 export const NO_WALLET_TEXT = 'Carteira indisponível. Entre na sua conta e tente novamente.';
+
+/** Where the wallet's change event is heard: the window. */
+export interface WalletEvents {
+  addEventListener(type: string, listener: () => void): void;
+  removeEventListener(type: string, listener: () => void): void;
+}
 
 function walletOf(host: HostScope): RalGemMembers | null {
   return hostObject(host.NeskRalGem);
@@ -75,7 +81,8 @@ export function refreshWalletQuietly(host: HostScope): Promise<boolean> {
   );
 }
 
-export function toggleWalletEquipment(host: HostScope, id: string): Promise<unknown> {
+/** Puts an owned item on or takes it off; `id` is passed as the wallet listed it. */
+export function toggleWalletEquipment(host: HostScope, id: unknown): Promise<unknown> {
   return callWallet(host, 'toggleEquipment', [id]);
 }
 
@@ -98,8 +105,23 @@ export function openGemPacks(host: HostScope): boolean {
 }
 
 /** Listens for wallet changes; answers the function that stops listening. */
-export function onWalletChange(target: EventTarget, listener: () => void): () => void {
+export function onWalletChange(target: WalletEvents, listener: () => void): () => void {
   const handler = () => listener();
   target.addEventListener(WALLET_CHANGE_EVENT, handler);
   return () => target.removeEventListener(WALLET_CHANGE_EVENT, handler);
+}
+
+/**
+ * The wallet's worn items for the frame loop: read now and again at each change the wallet announces,
+ * so a frame neither asks the host nor copies its map.
+ */
+export function watchWalletEquipped(
+  host: HostScope,
+  events: WalletEvents,
+): () => Readonly<Record<string, unknown>> {
+  let worn = walletEquipped(host);
+  onWalletChange(events, () => {
+    worn = walletEquipped(host);
+  });
+  return () => worn;
 }

@@ -9,6 +9,7 @@ import { createFrameRunner } from '../frame/frameRunner.ts';
 import { createIncomeFloats } from '../frame/incomeFloatLayer.ts';
 import { cloudFrozen, markCloudDirty } from '../host/eggCloud.ts';
 import type { HostScope } from '../host/hostScope.ts';
+import { watchWalletEquipped } from '../host/ralGemWallet.ts';
 import { refreshHud } from '../hud/hudRefresh.ts';
 import { findHudElements } from '../hud/hudWriter.ts';
 import { resetProgress } from '../reset/progressReset.ts';
@@ -131,7 +132,7 @@ export function mountEggGame(win: EggPage, hooks: EggMountHooks = {}): EggHandle
   );
   // Looked up after the widgets, which make the winter status line.
   const hudElements = findHudElements(doc);
-  const sceneSync = createSceneSync(session, actions);
+  const sceneSync = createSceneSync(session, actions, watchWalletEquipped(win, win));
   const floats = createIncomeFloats(
     session,
     {

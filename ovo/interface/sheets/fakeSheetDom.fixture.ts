@@ -1,8 +1,8 @@
 // A tiny stand-in for the page under the sheets, for Node tests: a body whose markup is parsed into
 // flat element records that can be queried by id, class or data attribute and clicked.
 import type { EggGame } from '../../simulation/game/eggGame.ts';
-import type { EggCloudMembers } from '../host/hostScope.ts';
-import type { RalGemWallet, SheetActions, SheetElements, SheetParts, SheetSession } from './sheetContext.ts';
+import type { EggCloudMembers, RalGemMembers } from '../host/hostScope.ts';
+import type { SheetActions, SheetElements, SheetParts, SheetSession } from './sheetContext.ts';
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
 const decode = (text: string) => text.replace(/&(amp|lt|gt|quot|#39);/g, (_, name: string) => ENTITIES[name]);
@@ -11,6 +11,8 @@ export class FakeNode {
   readonly listeners: (() => void)[] = [];
   innerHTML = '';
   textContent = '';
+  /** Classes the code adds after the markup was written. */
+  readonly classList = new FakeClassList();
   constructor(
     readonly tag: string,
     readonly attributes: Readonly<Record<string, string>>,
@@ -80,6 +82,9 @@ export class FakeBody {
 
 export class FakeClassList {
   readonly names = new Set<string>();
+  add(name: string): void {
+    this.names.add(name);
+  }
   toggle(name: string, force?: boolean): boolean {
     const on = force ?? !this.names.has(name);
     if (on) this.names.add(name);
@@ -135,7 +140,7 @@ export function fakeSheetPage(): FakeSheetPage {
 /** What a sheet test replaces: actions, the lent views and bodies, the exit hook, the host's wallet and cloud. */
 export type SheetOverrides = Partial<SheetActions> &
   Omit<SheetParts, 'elements'> & {
-    ralGem?(): RalGemWallet | undefined;
+    ralGem?(): RalGemMembers | undefined;
     eggCloud?(): EggCloudMembers | undefined;
   };
 

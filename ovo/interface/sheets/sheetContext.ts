@@ -38,19 +38,6 @@ export interface SheetElements {
   readonly canvas: Pick<HTMLElement, 'focus'>;
 }
 
-/** An item the premium wallet reports as worn, by slot. */
-export interface EquippedPremium {
-  readonly id?: unknown;
-  readonly nativeId?: unknown;
-}
-
-/** The members of the host's premium wallet the sheets call. */
-export interface RalGemWallet {
-  refresh?(): unknown;
-  getEquipped?(game: string): Record<string, EquippedPremium | undefined> | null | undefined;
-  toggleEquipment?(id: unknown): unknown;
-}
-
 /** Views of other parts of the interface that a sheet mounts into its slots; each is optional. */
 export interface SheetViews {
   economyAccount?(slot: Element): void;
@@ -114,8 +101,3 @@ export type SheetActions = Pick<
       'triggerAbility' | 'lookBehind' | 'centerCamera' | 'pressFullscreen' | 'resetProgress' | 'storageWorks'
     >
   >;
-
-/** The host's premium wallet, as the sheets call it. */
-export function ralGemOf(session: Pick<EggSession, 'host'>): RalGemWallet | undefined {
-  return (session.host.NeskRalGem ?? undefined) as RalGemWallet | undefined;
-}

@@ -67,8 +67,7 @@ describe('opening a sheet', () => {
     expect(refresh).toHaveBeenCalledTimes(3);
     const writes = page.body.writes;
     answer();
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(page.body.writes).toBe(writes + 1);
   });
 

@@ -1,19 +1,13 @@
 import type { EggGame } from '../../simulation/game/eggGame.ts';
 import { renderCloudFriends } from '../host/eggCloud.ts';
+import { refreshWalletQuietly, walletEquipped } from '../host/ralGemWallet.ts';
 import { createShopFlows } from '../shop/shopActions.ts';
 import { DEFAULT_SHOP_TAB, isShopTab, type ShopTab, shopBodyHtml } from '../shop/shopBody.ts';
 import { corralBodyHtml, corralTag } from './corralBody.ts';
 import { helpSheetHtml, pauseBodyHtml, resetBodyHtml, settingsBodyHtml } from './menuBodies.ts';
 import { missionsBodyHtml } from './missionsBody.ts';
 import { type ComposedSheet, nestSheet } from './nestBody.ts';
-import {
-  ralGemOf,
-  type SheetActions,
-  type SheetElements,
-  type SheetNode,
-  type SheetParts,
-  type SheetSession,
-} from './sheetContext.ts';
+import type { SheetActions, SheetElements, SheetNode, SheetParts, SheetSession } from './sheetContext.ts';
 import { SHOP_TAB_ALIASES, sheetRow, WALLET_SHEETS } from './sheetTable.ts';
 import { localFriendsHtml, SLOT_BODIES } from './slotBodies.ts';
 import { tracksBodyHtml } from './tracksBody.ts';
@@ -74,15 +68,6 @@ export function createSheets(session: SheetSession, actions: SheetActions, parts
   let open: string | null = null;
   let shopTab: ShopTab = DEFAULT_SHOP_TAB;
 
-  const wallet = () => ralGemOf(session);
-  const hostEquipped = (): unknown => {
-    try {
-      return wallet()?.getEquipped?.('egg') ?? undefined;
-    } catch {
-      return undefined;
-    }
-  };
-
   function compose(name: string, game: EggGame): ComposedSheet {
     const { title, tag } = sheetRow(name);
     const thumbnails = session.thumbnails;
@@ -96,7 +81,9 @@ export function createSheets(session: SheetSession, actions: SheetActions, parts
     });
     switch (name) {
       case 'shop':
-        return sheet(shopBodyHtml({ game, tab: shopTab, thumbnails, hostEquipped: hostEquipped() }));
+        return sheet(
+          shopBodyHtml({ game, tab: shopTab, thumbnails, hostEquipped: walletEquipped(session.host) }),
+        );
       case 'tracks':
         return sheet(tracksBodyHtml(game, thumbnails));
       case 'nest':
@@ -185,7 +172,10 @@ export function createSheets(session: SheetSession, actions: SheetActions, parts
     () => renderSheet(),
     (text) => {
       const status = elements.body.querySelector('[data-purchase-status]');
-      if (status) status.textContent = text;
+      if (!status) return;
+      status.textContent = text;
+      // The line only ever says why a purchase was refused.
+      status.classList.add('error');
     },
   );
 
@@ -286,20 +276,9 @@ export function createSheets(session: SheetSession, actions: SheetActions, parts
   }
 
   function refreshWallet(name: string): void {
-    const current = wallet();
-    if (!current || typeof current.refresh !== 'function') return;
-    let answer: Promise<unknown>;
-    try {
-      answer = Promise.resolve(current.refresh());
-    } catch {
-      return;
-    }
-    answer.then(
-      () => {
-        if (open === name) renderSheet();
-      },
-      () => {},
-    );
+    void refreshWalletQuietly(session.host).then((answered) => {
+      if (answered && open === name) renderSheet();
+    });
   }
 
   function dropSheet(): void {

@@ -1,25 +1,11 @@
 import { ACCESSORIES } from '../../simulation/content/index.ts';
+import { toggleWalletEquipment, walletEquipped } from '../host/ralGemWallet.ts';
 import type { EggActions, EggSession } from '../mount/session.ts';
-import { ralGemOf } from '../sheets/sheetContext.ts';
 import { PURCHASE_REFUSED } from './shopBody.ts';
 import { OUT_OF_BASE } from './shopCards.ts';
 
 type ShopSession = Pick<EggSession, 'game' | 'host'>;
 type ShopActions = Pick<EggActions, 'showToast' | 'drainGameEvents' | 'refreshHud'>;
-
-function failureText(error: unknown): string {
-  const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : error;
-  return typeof message === 'string' ? message : '';
-}
-
-/** A wallet call that may throw at once, as a promise. */
-function walletCall(call: () => unknown): Promise<unknown> {
-  try {
-    return Promise.resolve(call());
-  } catch (error) {
-    return Promise.reject(error);
-  }
-}
 
 /**
  * Frees the slot of coin accessory `id` from a host premium item before `next` runs; when the wallet
@@ -35,24 +21,22 @@ export function confirmPremiumUnequip(
   restored: () => void = () => {},
 ): void {
   const slot = Object.hasOwn(ACCESSORIES, id) ? ACCESSORIES[id].slot : null;
-  const wallet = ralGemOf(session);
-  const worn = slot && wallet?.getEquipped ? wallet.getEquipped('egg')?.[slot] : undefined;
-  if (!slot || !worn || typeof wallet?.toggleEquipment !== 'function') {
+  const worn = slot ? walletEquipped(session.host)[slot] : undefined;
+  if (!slot || !worn) {
     next();
     return;
   }
-  const toggle = () => wallet.toggleEquipment?.(worn.id);
-  const toast = (error: unknown) => {
-    const text = failureText(error);
-    if (text !== '') actions.showToast(text);
+  const toggle = () => toggleWalletEquipment(session.host, (worn as { id?: unknown }).id);
+  const toast = (failure: { message: string }) => {
+    if (failure.message !== '') actions.showToast(failure.message);
   };
-  walletCall(toggle).then(() => {
+  toggle().then(() => {
     const equipped = session.game.save.equipped;
     const before = equipped[slot];
     delete equipped[slot];
     if (next()) return;
     if (before !== undefined) equipped[slot] = before;
-    walletCall(toggle).then(restored, toast);
+    toggle().then(restored, toast);
   }, toast);
 }
 

@@ -24,7 +24,9 @@ function shop(fields: Record<string, unknown> = {}, extra: SheetOverrides = {}) 
     page.body.find('data-shop-tab', tab).click();
   };
   const status = () => page.body.querySelector('[data-purchase-status]')?.textContent;
-  return { page, holder, events, calls, sheets, openTab, status };
+  /** Whether the status line wears the refusal style. */
+  const refusalStyled = () => page.body.querySelector('[data-purchase-status]')?.classList.contains('error');
+  return { page, holder, events, calls, sheets, openTab, status, refusalStyled };
 }
 
 const cardOf = (html: string, id: string) => {
@@ -141,17 +143,20 @@ describe('buying', () => {
   });
 
   it('says why a purchase was refused, in the base and out of it, and keeps the coins', () => {
-    const { page, holder, status, openTab } = shop({ coins: 10 });
+    const { page, holder, status, refusalStyled, openTab } = shop({ coins: 10 });
     openTab('supplies');
+    expect(refusalStyled()).toBe(false);
     const press = (id: string) => {
       for (const listener of page.body.find('data-buy', id).listeners) listener();
     };
     press('juice');
     expect(status()).toBe('Compra não concluída. Confira o saldo disponível e o limite do item.');
+    expect(refusalStyled()).toBe(true);
     holder.current.save.coins = 1_000_000;
     place(holder.current, 0, -20);
     press('juice');
     expect(status()).toBe('Volte à base para comprar.');
+    expect(refusalStyled()).toBe(true);
     expect([holder.current.save.coins, holder.current.save.supplies.juice]).toEqual([1_000_000, 0]);
   });
 

@@ -1,5 +1,6 @@
 // The change signatures the scene sync compares: a part is rebuilt only when the text made of its
 // inputs changes, and clearing a signature forces the next rebuild.
+import { equippedSlots, WORN_SLOTS, type WornSlot } from '../../simulation/content/index.ts';
 import type { EggSave } from '../../simulation/eggSave.ts';
 import type { CarriedEgg, DroppedEgg, NestEgg } from '../../simulation/game/records.ts';
 
@@ -51,8 +52,37 @@ export function carriedEggSignature(carried: CarriedEgg | null): string {
   return carried ? `${carried.world}:${carried.rarity}:${carried.mutation}` : 'none';
 }
 
-export function accessoriesSignature(slots: unknown): string {
+function accessoriesSignature(slots: unknown): string {
   return JSON.stringify(slots);
+}
+
+/** Slot → accessory worn by the explorer; null while nothing changed. */
+export type WornSlots = (
+  saved: EggSave['equipped'],
+  worn: Readonly<Record<string, unknown>>,
+) => Partial<Record<WornSlot, string>> | null;
+
+/**
+ * The explorer's worn slots, worked out again only when an input moved: the wallet's worn map (a new
+ * object at each change the wallet announces), an id of the save's equipment, or a cleared signature.
+ */
+export function createWornSlots(signatures: SceneSignatures): WornSlots {
+  let wornSeen: unknown = null;
+  const savedSeen: unknown[] = [];
+  return (saved, worn) => {
+    let moved = worn !== wornSeen || signatures.accessories === '';
+    for (let i = 0; i < WORN_SLOTS.length; i++) {
+      const id = saved[WORN_SLOTS[i]!];
+      if (savedSeen[i] !== id) {
+        savedSeen[i] = id;
+        moved = true;
+      }
+    }
+    if (!moved) return null;
+    wornSeen = worn;
+    const slots = equippedSlots(saved, worn);
+    return signatureChanged(signatures, 'accessories', accessoriesSignature(slots)) ? slots : null;
+  };
 }
 
 /** A nest egg's model also changes with the season. */

@@ -5,7 +5,6 @@ import type { Scene } from 'three';
 import { Color, Vector2, type Vector3 } from 'three';
 import {
   DECORATIONS,
-  equippedSlots,
   type RarityId,
   WINTER_WORLD,
   WORLD_COUNT,
@@ -33,7 +32,6 @@ import type {
 } from '../../world3d/world/index.ts';
 import { followCamera } from '../camera/cameraFollow.ts';
 import { roomWorldLimit } from '../host/eggCloud.ts';
-import { walletEquipped } from '../host/ralGemWallet.ts';
 import type { EggActions, EggSession } from '../mount/session.ts';
 import { actorHeight, droppedEggPose, guardianPose, playerNodeY } from './sceneMotion.ts';
 import {
@@ -49,9 +47,9 @@ import {
   zoneToast,
 } from './sceneRules.ts';
 import {
-  accessoriesSignature,
   carriedEggSignature,
   corralSignature,
+  createWornSlots,
   droppedEggSignature,
   nestEggSignature,
   signatureChanged,
@@ -145,8 +143,17 @@ function eggLook(color: number, egg: { rarity: unknown; mutation: string }): Egg
   return { color, rarity: rarityOf(egg.rarity), mutation: egg.mutation };
 }
 
-export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'showToast'>): SceneSync {
+/**
+ * `wornPremium` answers the wallet's worn items as last announced: the same object until the wallet
+ * announces a change.
+ */
+export function createSceneSync(
+  hub: SceneSession,
+  actions: Pick<EggActions, 'showToast'>,
+  wornPremium: () => Readonly<Record<string, unknown>>,
+): SceneSync {
   const none: never[] = [];
+  const wornSlots = createWornSlots(hub.signatures);
   const skyColor = new Color();
   const skyTargetColor = new Color();
 
@@ -336,16 +343,15 @@ export function createSceneSync(hub: SceneSession, actions: Pick<EggActions, 'sh
     world.winter.update(game, dt, reduced);
     // 6–10: companion, premium cosmetics, the player, the carried egg, accessories.
     syncCompanion(world, game, dt);
-    const equipped = walletEquipped(hub.host);
+    const equipped = wornPremium();
     (world.ralgem as { update?(e: unknown, t: number, r: boolean): void } | undefined)?.update?.(
       equipped,
       game.time,
       reduced,
     );
     syncPlayer(world, game, dt, input);
-    const slots = equippedSlots(game.save.equipped, equipped);
-    if (signatureChanged(hub.signatures, 'accessories', accessoriesSignature(slots)))
-      world.equipAccessories(world.player, slots);
+    const slots = wornSlots(game.save.equipped, equipped);
+    if (slots) world.equipAccessories(world.player, slots);
     // 11: gear effects, aura and shield bubble.
     world.gearEffects.update(game, reduced);
     const active = game.save.activeAbilities;

@@ -20,6 +20,7 @@ import {
   clearSceneSignatures,
   corralSignature,
   createSceneSignatures,
+  createWornSlots,
   droppedEggSignature,
   nestEggSignature,
   signatureChanged,
@@ -241,6 +242,28 @@ describe('signatures', () => {
       companion: '',
     });
     expect(signatureChanged(signatures, 'carried', 'none')).toBe(true);
+  });
+
+  it('works the worn slots out again only when the wallet announced a change, the save changed or after clearing', () => {
+    const signatures = createSceneSignatures();
+    const wornSlots = createWornSlots(signatures);
+    const saved: Record<string, string> = { head: 'pirateHat' };
+    let worn: Record<string, unknown> = { back: { id: 'egg_station_back', nativeId: 'ralg_station_back' } };
+    expect(wornSlots(saved, worn)).toEqual({ head: 'pirateHat', back: 'ralg_station_back' });
+    expect(wornSlots(saved, worn)).toBeNull();
+    // Each change the wallet announces brings a new map.
+    worn = { back: { id: 'egg_aurora_back', nativeId: 'ralg_aurora_back' } };
+    expect(wornSlots(saved, worn)).toEqual({ head: 'pirateHat', back: 'ralg_aurora_back' });
+    // A new map with the same items puts nothing on again.
+    worn = { ...worn };
+    expect(wornSlots(saved, worn)).toBeNull();
+    saved.face = 'monocle';
+    expect(wornSlots(saved, worn)).toEqual({ head: 'pirateHat', face: 'monocle', back: 'ralg_aurora_back' });
+    delete saved.head;
+    expect(wornSlots(saved, worn)).toEqual({ face: 'monocle', back: 'ralg_aurora_back' });
+    expect(wornSlots(saved, worn)).toBeNull();
+    clearSceneSignatures(signatures);
+    expect(wornSlots(saved, worn)).toEqual({ face: 'monocle', back: 'ralg_aurora_back' });
   });
 
   it('writes the egg signatures from their fields', () => {

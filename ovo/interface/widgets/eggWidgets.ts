@@ -15,7 +15,7 @@ import {
 } from '../controllers/trapController.ts';
 import { createWinterPanel, type WinterPanel } from '../controllers/winterPanel.ts';
 import { createEconomyNotices, type EconomyNotices } from '../economy/economyNotices.ts';
-import { createGemStore, type GemStore, type GemWallet } from '../gemStore/gemStore.ts';
+import { createGemStore, type GemStore } from '../gemStore/gemStore.ts';
 import {
   cloudFrozen,
   cloudGift,
@@ -35,6 +35,7 @@ import { refreshWallet, refreshWalletQuietly } from '../host/ralGemWallet.ts';
 import { createHouseEditor, type HouseEditor } from '../house/houseEditor.ts';
 import { hudIcon } from '../hud/hudIcons.ts';
 import type { EggActions, EggSession } from '../mount/session.ts';
+import { createGameMusic } from '../music/gameMusic.ts';
 import { createMusicController, type MusicController } from '../music/musicController.ts';
 import { bindMusicSettings, musicSettingsHtml } from '../music/musicSettingsBlock.ts';
 import { createPaceControl, type PaceControl } from '../pace/paceControl.ts';
@@ -177,7 +178,7 @@ export function createEggWidgets(
   const inventory = (kind: InventoryKind, count: number) => gift?.inventory(kind, count);
 
   const gemStore = createGemStore({
-    wallet: () => win.NeskRalGem as GemWallet | null | undefined,
+    host: win,
     canBuy: () => {
       const game = session.game;
       return game.inBase() && !game.raceMode;
@@ -217,21 +218,15 @@ export function createEggWidgets(
   });
   const subsoilCue = createSubsoilCue(elements.stage);
   const music = createMusicController({ storage });
-  const syncMusic = () => {
-    const game = session.game;
-    music.sync({
-      active: session.shown,
-      paused: sheetOpen(),
-      hidden: pageHidden(),
-      frozen: frozen(),
-      carrying: game.carrying,
-      subsoil: game.inSubsoil(),
-      egypt: game.inEgypt(),
-    });
-  };
+  const { syncMusic, unlockMusic: unlockGameMusic } = createGameMusic(music, {
+    shown: () => session.shown,
+    sheetOpen,
+    pageHidden,
+    frozen,
+    game: () => session.game,
+  });
   const unlockMusic = () => {
-    syncMusic();
-    void music.unlock();
+    void unlockGameMusic();
   };
 
   const itemViewer = createItemViewer(

@@ -49,6 +49,7 @@ export interface WidgetWindow extends HostScope {
   /** The runtime bridge, defined later in the same mount; the trap controller waits for it. */
   NeskEggRuntime?: unknown;
   addEventListener(type: string, listener: () => void): void;
+  removeEventListener(type: string, listener: () => void): void;
 }
 
 /** The document as the widgets use it. */

@@ -117,6 +117,12 @@ export function recordingHost(page: TestPage, game: EggGame = makeGame()): Recor
     addEventListener(type: string, listener: () => void) {
       listeners.set(type, [...(listeners.get(type) ?? []), listener]);
     },
+    removeEventListener(type: string, listener: () => void) {
+      listeners.set(
+        type,
+        (listeners.get(type) ?? []).filter((heard) => heard !== listener),
+      );
+    },
   };
   const record =
     (name: string) =>
