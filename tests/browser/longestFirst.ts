@@ -46,6 +46,7 @@ export const KNOWN_SECONDS: Readonly<Record<string, number>> = {
   'vovor-music.test.ts': 30,
   'velotra-city-fit.test.ts': 30,
   'velotra-drive.test.ts': 30,
+  'velotra-phone-layout.test.ts': 30,
   'ovo-creatures.test.ts': 30,
   'vovor-header.test.ts': 30,
   'velotra-touch.test.ts': 30,

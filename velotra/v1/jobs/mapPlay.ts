@@ -4,6 +4,7 @@ import type { CitySession } from '../city/play/citySession.ts';
 import { resetFrameClock } from '../race/drive.ts';
 import { onReleaseTap } from '../shell/releaseTap.ts';
 import { acceptJob, currentStepText, openingSelection } from './cityJobs.ts';
+import { fitMapText } from './mapText.ts';
 import { drawJobPanel, drawMissionMapInto, type MapView } from './missionMap.ts';
 
 export function createMapPlay(session: CitySession, closePlacesList: () => void) {
@@ -104,6 +105,7 @@ export function createMapPlay(session: CitySession, closePlacesList: () => void)
     // However the dialog ends up closed, the drive must not stay idle under it.
     box?.addEventListener('close', closeMissionMap);
     const svg = doc.getElementById('city-map-svg');
+    if (svg) fitMapText(svg, ctx.win);
     svg?.addEventListener('click', chooseMapJob);
     svg?.addEventListener('keydown', (event) => {
       if (event.key !== 'Enter' && event.key !== ' ') return;

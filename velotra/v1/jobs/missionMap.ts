@@ -14,6 +14,7 @@ import {
   jobListText,
   jobTarget,
 } from './cityJobs.ts';
+import { MAP_HEIGHT, MAP_WIDTH, scaledText } from './mapText.ts';
 
 const SVG = 'http://www.w3.org/2000/svg';
 export const mapX = (x: number): number => x + 249;
@@ -51,7 +52,7 @@ export const selectedJob = (selection: string): CityJob =>
 
 export function drawMissionMapInto(doc: Document, svg: Element, view: MapView): void {
   svg.replaceChildren();
-  node(doc, svg, 'rect', { x: 0, y: 0, width: 645, height: 494, fill: '#143344' });
+  node(doc, svg, 'rect', { x: 0, y: 0, width: MAP_WIDTH, height: MAP_HEIGHT, fill: '#143344' });
   node(doc, svg, 'rect', { x: 11, y: 8, width: 476, height: 476, rx: 6, fill: '#344c50' });
   node(doc, svg, 'rect', { x: 487, y: 173, width: 132, height: 146, fill: '#676458' });
   for (let i = 0; i < 4; i++)
@@ -91,7 +92,13 @@ export function drawMissionMapInto(doc: Document, svg: Element, view: MapView): 
     stroke: '#e6c895',
     'stroke-width': 9,
   });
-  node(doc, svg, 'text', { x: 520, y: 278, 'font-size': 17, fill: '#ffe0a2' }, 'PORTO');
+  node(
+    doc,
+    svg,
+    'text',
+    { x: 520, y: 278, 'font-size': 17, fill: '#ffe0a2', style: `font-size: ${scaledText(17)}` },
+    'PORTO',
+  );
 
   for (const place of view.places) {
     const group = node(doc, svg, 'g', {
@@ -119,6 +126,7 @@ export function drawMissionMapInto(doc: Document, svg: Element, view: MapView): 
           stroke: '#23383c',
           'stroke-width': 3,
           'paint-order': 'stroke',
+          style: `font-size: ${scaledText(13)}; stroke-width: ${scaledText(3)}`,
         },
         caption,
       );

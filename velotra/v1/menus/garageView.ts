@@ -3,6 +3,7 @@ import { ACCESSORIES, type Accessory } from '../race/accessories.ts';
 import { CAR_PAINTS, paintById } from '../race/carPaints.ts';
 import { pictureUrl } from '../scene/racePictures.ts';
 import { el, progress, saveProgress, sound } from '../shell/pageServices.ts';
+import { placeBannerAt, type Rect } from './bannerPlacement.ts';
 import { accessoryCard, applyShopAction, statsSummary } from './shop.ts';
 import { createShopFeedback } from './shopFeedback.ts';
 import { syncShowroom } from './showroom.ts';
@@ -60,17 +61,27 @@ export function renderCarSelector(): void {
   syncShowroom();
 }
 
-function pressAccessory(accessory: Accessory): void {
+/** Shows the banner over the card whose button was pressed. */
+function tellAtCard(message: string, isError: boolean, button: Rect, card: Rect): void {
+  showShopFeedback(message, isError);
+  const banner = el('shop-feedback');
+  if (banner) placeBannerAt(banner, button, card, document);
+}
+
+function pressAccessory(accessory: Accessory, button: HTMLElement): void {
   sound.initAudio();
+  // Measured before the cards are rebuilt.
+  const pressed = button.getBoundingClientRect();
+  const card = (button.closest('.shop-item') ?? button).getBoundingClientRect();
   const outcome = applyShopAction(progress, accessory);
   if (outcome.sound === 'bump') sound.sfxBump();
   if (!outcome.changed) {
-    showShopFeedback(outcome.message, outcome.isError);
+    tellAtCard(outcome.message, outcome.isError, pressed, card);
     return;
   }
   saveProgress();
   if (outcome.sound === 'buy') sound.sfxBuy();
-  showShopFeedback(outcome.message, outcome.isError);
+  tellAtCard(outcome.message, outcome.isError, pressed, card);
   renderShop();
 }
 
@@ -86,7 +97,7 @@ function accessoryCardElement(accessory: Accessory): HTMLElement {
   button.type = 'button';
   button.textContent = view.action;
   button.classList.toggle('unavailable', view.unavailable);
-  button.addEventListener('click', () => pressAccessory(accessory));
+  button.addEventListener('click', () => pressAccessory(accessory, button));
   card.append(
     head,
     make('h4', 'shop-name', accessory.name),

@@ -1,5 +1,5 @@
 // The city's writes into its page elements, by id (texts with textContent only), and the placement of
-// the city navigation bar under the race HUD.
+// the city navigation bar under the race HUD and of its places list.
 import type { CityHudFrame, CityPage } from './cityView.ts';
 
 export interface CityPageWrites extends CityPage {
@@ -64,10 +64,31 @@ export function placeCityNavigation(doc: Document): void {
   if (rect.height > 0) container.style.setProperty('--city-hud-bottom', `${rect.bottom + 8}px`);
 }
 
+/**
+ * Tells the open places list where its top lies, so that its style can end it above the door button:
+ * the bar over it takes one row or two, by the window's width and the route's text.
+ */
+export function placePlacesList(doc: Document): void {
+  const list = doc.getElementById('city-places-list');
+  const container = doc.getElementById('game-container');
+  if (!list || !container || list.getClientRects().length === 0) return;
+  const top = `${Math.ceil(list.getBoundingClientRect().top - container.getBoundingClientRect().top)}px`;
+  if (list.style.getPropertyValue('--places-top') !== top) list.style.setProperty('--places-top', top);
+}
+
 export function watchCityNavigation(win: Window): void {
   const doc = win.document;
-  const place = () => placeCityNavigation(doc);
-  const hud = doc.getElementById('race-top-hud');
-  if (hud && typeof ResizeObserver === 'function') new ResizeObserver(place).observe(hud);
+  const place = () => {
+    placeCityNavigation(doc);
+    placePlacesList(doc);
+  };
+  if (typeof ResizeObserver === 'function') {
+    // The list is watched too: it gets its size, and so its top, when it opens.
+    const observer = new ResizeObserver(place);
+    for (const id of ['race-top-hud', 'city-dest-ui', 'city-places-list']) {
+      const part = doc.getElementById(id);
+      if (part) observer.observe(part);
+    }
+  }
   win.addEventListener('resize', place);
 }
