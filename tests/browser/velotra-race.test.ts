@@ -207,10 +207,11 @@ describe('racing on the page', () => {
         if (seen.on) requestAnimationFrame(sample);
       };
       requestAnimationFrame(sample);
-      // Added after the page's own listener, so it reads the race the click started.
+      // The page acts on the press's release, in a listener on the window's capture that runs before this
+      // one, so this reads the race the press started.
       document
         .getElementById('btn-restart-pause')!
-        .addEventListener('click', () => seen.restarts.push(countdown()));
+        .addEventListener('pointerup', () => seen.restarts.push(countdown()));
       (window as unknown as { countdownSeen: typeof seen }).countdownSeen = seen;
     });
     await page.click('#btn-resume');
