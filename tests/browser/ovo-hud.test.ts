@@ -137,7 +137,7 @@ describe('egg game style contact sheet', () => {
     for (const selector of ['#eggWebglError', '#eggSheet', '#eggTraining']) {
       expect(hud[selector]?.display, selector).toBe('none');
     }
-    // The toast covers no control and no power button.
+    // The toast covers no control, no power button and not the chase badge.
     for (const selector of [
       '#eggJoystick',
       '#eggSprint',
@@ -145,6 +145,7 @@ describe('egg game style contact sheet', () => {
       '#eggInteract',
       '.egg-ability-dock',
       '.egg-hud-top',
+      '#eggChase',
     ]) {
       expect(overlap(hud['#eggToast'], hud[selector]), `toast over ${selector}`).toBe(false);
     }

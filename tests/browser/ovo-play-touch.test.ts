@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TREADMILL_SPOT } from '../../ovo/simulation/content/index.ts';
+import { NEST_SPOTS, TREADMILL_SPOT } from '../../ovo/simulation/content/index.ts';
 import {
   centreOf,
   eggState,
@@ -9,11 +9,36 @@ import {
   openEggPage,
   SAVE_KEY,
   seededSave,
+  steerTo,
   waitForState,
 } from './eggPage.ts';
 import { expectNoErrors, type Session } from './harness.ts';
 
 const PHONE = { width: 844, height: 390 };
+
+/** Phones held sideways and upright, the short sideways one leaving the least room for a sheet. */
+const PHONES = [
+  { name: 'sideways', viewport: PHONE },
+  { name: 'short sideways', viewport: { width: 667, height: 375 } },
+  { name: 'upright', viewport: { width: 390, height: 844 } },
+  { name: 'small upright', viewport: { width: 360, height: 740 } },
+];
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const within = (rect: Rect, view: { width: number; height: number }) =>
+  rect.x >= 0 && rect.y >= 0 && rect.x + rect.width <= view.width && rect.y + rect.height <= view.height;
+
+const intersect = (a: Rect, b: Rect) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** A nest entry as the save keeps it, its egg in the nest. */
+const nestEgg = (rarity: string) => ({ rarity, mutation: 'normal', cooldown: 0, refresh: 240 });
 
 interface Finger {
   id: number;
@@ -43,7 +68,7 @@ async function topAt(page: Page, selector: string): Promise<string> {
   )) as string;
 }
 
-describe('Quindor on a phone held sideways', () => {
+describe('Quindor on a phone', () => {
   let session: Session | undefined;
   afterEach(async () => {
     await session?.close();
@@ -118,6 +143,89 @@ describe('Quindor on a phone held sideways', () => {
     await knobStyle(page, "style === ''");
     expectNoErrors(session);
   }, 600_000);
+
+  it.each(PHONES)(
+    'shows a nest egg’s button and then both chase messages on a phone held $name',
+    async ({ viewport }) => {
+      session = await openEgg({
+        viewport,
+        touch: true,
+        giftClaimed: true,
+        save: seededSave({ nestState: [[nestEgg('common'), nestEgg('rare'), nestEgg('epic')]] }),
+      });
+      const { page } = session;
+      await steerTo(page, NEST_SPOTS[0]!, 1.8);
+      await page.waitForFunction(
+        () => document.getElementById('eggInteract')?.textContent?.startsWith('Escolher ovo') === true,
+        null,
+        { polling: 100, timeout: 20_000 },
+      );
+      await page.tap('#eggInteract');
+      await waitForState(page, "s.sheet === 'nest'");
+      // The pictures load late; the layout is read once they have.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLImageElement>('#eggSheetBody img')].every(
+          (image) => image.complete,
+        ),
+      );
+
+      // The first egg's button is in view as the sheet opens, nothing scrolled, and nothing covers it.
+      const first = '#eggSheetBody .egg-pet-card:first-child [data-steal]';
+      expect(await page.textContent(first)).toBe('Pegar e correr');
+      const opened = await page.evaluate((selector) => {
+        const rect = document.querySelector(selector)!.getBoundingClientRect();
+        const body = document.getElementById('eggSheetBody')!;
+        return {
+          rect: { x: rect.x, y: rect.y, width: rect.width, height: rect.height },
+          scrolled: body.scrollTop + (document.scrollingElement?.scrollTop ?? 0),
+        };
+      }, first);
+      expect(opened.scrolled).toBe(0);
+      expect(within(opened.rect, viewport), JSON.stringify(opened.rect)).toBe(true);
+      expect(await topAt(page, first)).toBe('itself');
+      await page.tap(first);
+      await waitForState(page, 's.sheet === null && s.carrying === 0');
+
+      // The carrying message and the chase badge, read together while both show, do not cover each other,
+      // and the message covers no touch control.
+      const shown = await page.waitForFunction(
+        () => {
+          const toast = document.getElementById('eggToast')!;
+          const chase = document.getElementById('eggChase')!;
+          if (!toast.textContent || chase.hidden) return null;
+          const box = (selector: string) => {
+            const rect = document.querySelector(selector)!.getBoundingClientRect();
+            return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+          };
+          const controls = ['#eggJoystick', '#eggSprint', '#eggJump', '.egg-ability-dock'];
+          return {
+            toast: box('#eggToast'),
+            chase: box('#eggChase'),
+            controls: Object.fromEntries(controls.map((selector) => [selector, box(selector)])),
+            text: toast.textContent,
+            badge: chase.textContent,
+          };
+        },
+        null,
+        { polling: 50, timeout: 20_000 },
+      );
+      const both = (await shown.jsonValue()) as {
+        toast: Rect;
+        chase: Rect;
+        controls: Record<string, Rect>;
+        text: string;
+        badge: string;
+      };
+      expect(both.text).toBe('Ovo comum! Corra para o curral!');
+      expect(both.badge).toMatch(/^! Perseguidor · \d+ m$/);
+      expect(within(both.toast, viewport) && within(both.chase, viewport), JSON.stringify(both)).toBe(true);
+      expect(intersect(both.toast, both.chase), JSON.stringify(both)).toBe(false);
+      for (const [selector, rect] of Object.entries(both.controls))
+        expect(intersect(both.toast, rect), `toast over ${selector}`).toBe(false);
+      expectNoErrors(session);
+    },
+    600_000,
+  );
 
   it('shows the 3D error when WebGL is refused and keeps the stored save', async () => {
     const save = seededSave({ coins: 4321, delivered: 7 });
