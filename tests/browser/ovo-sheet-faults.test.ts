@@ -35,6 +35,31 @@ async function loadedPicture(page: Page, alt: string) {
   }));
 }
 
+/**
+ * In the shop's accessories, buys the pirate hat while the premium cap is worn: the host holds its answer
+ * to the cap's release, a profile update meanwhile takes the coins away, then the host answers.
+ */
+async function buyCapWhileCoinsLeave(page: Page) {
+  await page.click('#eggSheetBody [data-shop-tab="accessories"]');
+  await page.evaluate(() =>
+    window.__neskHostControl!.steer('wallet.toggleEquipment', { hold: true, once: true }),
+  );
+  await page.click('#eggSheetBody button[data-buy="pirateHat"]');
+  await page.waitForFunction(
+    () => window.__neskHostControl!.calls.some((call) => call.key === 'wallet.toggleEquipment'),
+    undefined,
+    { polling: 50, timeout: 30_000 },
+  );
+  await page.evaluate(() => {
+    const runtime = window.__neskHostControl!.runtime() as {
+      save(): Record<string, unknown>;
+      apply(save: unknown, options: object): void;
+    };
+    runtime.apply({ ...runtime.save(), coins: 0 }, { keepPosition: true });
+  });
+  await page.evaluate(() => window.__neskHostControl!.release('wallet.toggleEquipment'));
+}
+
 const SECRET_PICTURE = { src: '/ralvo-nesk/ovo-local/v1/thumbs/egg-secret.png', width: 128 };
 
 describe('egg sheet faults', () => {
@@ -153,25 +178,7 @@ describe('egg sheet faults', () => {
       );
     expect(await cap()).toBe(true);
     await openFromMenu(page, 'shop');
-    await page.click('#eggSheetBody [data-shop-tab="accessories"]');
-    // The host holds its answer to the release; meanwhile a profile update takes the coins away.
-    await page.evaluate(() =>
-      window.__neskHostControl!.steer('wallet.toggleEquipment', { hold: true, once: true }),
-    );
-    await page.click('#eggSheetBody button[data-buy="pirateHat"]');
-    await page.waitForFunction(
-      () => window.__neskHostControl!.calls.some((call) => call.key === 'wallet.toggleEquipment'),
-      undefined,
-      { polling: 50, timeout: 30_000 },
-    );
-    await page.evaluate(() => {
-      const runtime = window.__neskHostControl!.runtime() as {
-        save(): Record<string, unknown>;
-        apply(save: unknown, options: object): void;
-      };
-      runtime.apply({ ...runtime.save(), coins: 0 }, { keepPosition: true });
-    });
-    await page.evaluate(() => window.__neskHostControl!.release('wallet.toggleEquipment'));
+    await buyCapWhileCoinsLeave(page);
     await page.waitForFunction(
       () =>
         document.querySelector('#eggSheetBody [data-purchase-status]')?.textContent ===
@@ -233,24 +240,7 @@ describe('egg sheet faults', () => {
 
     // The wallet holds the release of the worn cap while a profile update takes the coins away, so the
     // coin purchase is refused after it.
-    await page.click('#eggSheetBody [data-shop-tab="accessories"]');
-    await page.evaluate(() =>
-      window.__neskHostControl!.steer('wallet.toggleEquipment', { hold: true, once: true }),
-    );
-    await page.click('#eggSheetBody button[data-buy="pirateHat"]');
-    await page.waitForFunction(
-      () => window.__neskHostControl!.calls.some((call) => call.key === 'wallet.toggleEquipment'),
-      undefined,
-      { polling: 50, timeout: 30_000 },
-    );
-    await page.evaluate(() => {
-      const runtime = window.__neskHostControl!.runtime() as {
-        save(): Record<string, unknown>;
-        apply(save: unknown, options: object): void;
-      };
-      runtime.apply({ ...runtime.save(), coins: 0 }, { keepPosition: true });
-      window.__neskHostControl!.release('wallet.toggleEquipment');
-    });
+    await buyCapWhileCoinsLeave(page);
     const refused = await colourOnceItReads(
       '#eggSheetBody [data-purchase-status]',
       'Compra não concluída. Confira o saldo disponível e o limite do item.',
