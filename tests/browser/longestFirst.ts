@@ -33,6 +33,7 @@ export const KNOWN_SECONDS: Readonly<Record<string, number>> = {
   'lunvar-backdrop.test.ts': 80,
   'lunvar-landscape.test.ts': 65,
   'ovo-fusion.test.ts': 65,
+  'vovor-phone.test.ts': 65,
   'velotra-fit.test.ts': 60,
   'vovor-still.test.ts': 50,
   'ovo-play-controls.test.ts': 50,

@@ -2,6 +2,7 @@ import { highlightPlan, hudView } from '../../vovor/v1/page/hudView.ts';
 import { createGameState, initGame } from '../../vovor/v1/rules/rules.ts';
 import { createCamState, updateCamera } from '../../vovor/v1/scene/orbitCamera.ts';
 import { createPetals, stepPetals } from '../../vovor/v1/scene/petalDrift.ts';
+import { fitView } from '../../vovor/v1/scene/viewFraming.ts';
 import { type Bench, medianMs } from '../benchRunner.ts';
 import { parkMiller } from '../seededRandom.ts';
 
@@ -19,6 +20,8 @@ function frameWork() {
   return () => {
     t += 1 / 60;
     updateCamera(cam, 1 / 60, random);
+    // The view turns, so the phone's snug framing is fitted anew.
+    fitView(cam.theta, cam.phi, 844 / 283, true);
     stepPetals(petals, 1 / 60, t, random);
     hudView(state);
     highlightPlan(state);

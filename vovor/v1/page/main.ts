@@ -28,7 +28,7 @@ import {
   takeViewPose,
 } from '../scene/stillFramePlan.ts';
 import { createStillSceneCache } from '../scene/stillSceneCache.ts';
-import { frameBelowHeader } from '../scene/viewFraming.ts';
+import { applyViewFit, fitView } from '../scene/viewFraming.ts';
 import { installCinematicInspection } from './cinematicInspection.ts';
 import { exitToCatalog } from './exitToCatalog.ts';
 import { frameDelta, isTablet } from './frameClock.ts';
@@ -177,10 +177,25 @@ const headerBottom = () =>
     0.5 * window.innerHeight,
     Math.max(0, ...headerPanels.map((panel) => panel.getBoundingClientRect().bottom)),
   );
-let framedTop = -1;
+// The window and header as last measured, and the aim's angles the projection was last fitted to.
+const framing = { width: 0, height: 0, top: -1, theta: Number.NaN, phi: Number.NaN };
+/** Fits the projection to the aim, when it turned or tilted since. */
+const fitProjection = () => {
+  const { theta, phi } = camState;
+  if (theta === framing.theta && phi === framing.phi) return;
+  framing.theta = theta;
+  framing.phi = phi;
+  const { width, height, top } = framing;
+  // A small touch screen has no room to spare around the board.
+  const fit = fitView(theta, phi, width / Math.max(1, height - top), tablet);
+  applyViewFit(camera, fit, width, height, top);
+};
 const frameView = () => {
-  framedTop = headerBottom();
-  frameBelowHeader(camera, window.innerWidth, window.innerHeight, framedTop);
+  framing.width = window.innerWidth;
+  framing.height = window.innerHeight;
+  framing.top = headerBottom();
+  framing.theta = Number.NaN;
+  fitProjection();
   stillChanged();
 };
 const onResize = () => {
@@ -190,7 +205,7 @@ const onResize = () => {
 window.addEventListener('resize', onResize);
 // The panels grow when they wrap onto more rows (a narrow window, the capture badge showing).
 new ResizeObserver(() => {
-  if (Math.abs(headerBottom() - framedTop) > 1) frameView();
+  if (Math.abs(headerBottom() - framing.top) > 1) frameView();
 }).observe(document.querySelector('.topbar') as HTMLElement);
 
 const still = renderer ? createStillSceneCache(renderer, scene, camera) : null;
@@ -225,6 +240,7 @@ const animate = (now: number) => {
   const eye = updateCamera(camState, dt, Math.random);
   camera.position.set(eye.x, eye.y, eye.z);
   camera.lookAt(camState.target.x, camState.target.y, camState.target.z);
+  fitProjection();
   slot.step(dt);
   effects.updateVFX(dt);
   courtyard.updatePetals(dt, t);

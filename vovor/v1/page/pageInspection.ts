@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { boardToWorld, type GameState } from '../rules/rules.ts';
+import { boardToWorld, type GameState, TILE_SIZE } from '../rules/rules.ts';
 import type { CamState } from '../scene/orbitCamera.ts';
 import type { PieceModelPool } from '../scene/pieceModel.ts';
 
@@ -29,6 +29,8 @@ export interface VovorInspection {
   };
   /** Where the centre of square (r, c) shows on screen, in client pixels. */
   squareToClient(r: number, c: number): { x: number; y: number };
+  /** The screen rectangle around the top face of square (r, c), in client pixels. */
+  squareBox(r: number, c: number): { left: number; right: number; top: number; bottom: number };
   readonly framesDrawn: number;
   readonly modelsMade: number;
 }
@@ -104,6 +106,20 @@ export function installInspection(
         x: ((point.x + 1) / 2) * win.innerWidth,
         y: ((1 - point.y) / 2) * win.innerHeight,
       };
+    },
+    squareBox(r, c) {
+      const at = boardToWorld(r, c);
+      camera.updateMatrixWorld();
+      const xs: number[] = [];
+      const ys: number[] = [];
+      for (const dx of [-0.5, 0.5]) {
+        for (const dz of [-0.5, 0.5]) {
+          point.set(at.x + dx * TILE_SIZE, 0, at.z + dz * TILE_SIZE).project(camera);
+          xs.push(((point.x + 1) / 2) * win.innerWidth);
+          ys.push(((1 - point.y) / 2) * win.innerHeight);
+        }
+      }
+      return { left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) };
     },
     get framesDrawn() {
       return page.framesDrawn();

@@ -1,6 +1,7 @@
 import * as THREE from 'three';
 import { boardToWorld, TILE_SIZE } from '../rules/rules.ts';
 import { MOVING_LAYER } from './drawLayers.ts';
+import { BASE_FOV } from './viewFraming.ts';
 
 export interface TileData {
   tag: 'tile';
@@ -191,7 +192,7 @@ export function createBoardScene(tablet: boolean, random: () => number): BoardSc
   const scene = new THREE.Scene();
   scene.background = new THREE.Color(0xf6c5b8);
   scene.fog = new THREE.FogExp2(0xf4c2b8, 0.0065);
-  const camera = new THREE.PerspectiveCamera(44, window.innerWidth / window.innerHeight, 0.1, 140);
+  const camera = new THREE.PerspectiveCamera(BASE_FOV, window.innerWidth / window.innerHeight, 0.1, 140);
   const { keyLight, fxLight } = addLights(scene, tablet);
   const { boardGroup, tileMeshes, highlightMeshes } = buildBoard(random);
   const piecesGroup = new THREE.Group();
