@@ -1,7 +1,8 @@
 import * as THREE from 'three';
-import { boardToWorld, type GameState, TILE_SIZE } from '../rules/rules.ts';
+import { boardToWorld, type GameState } from '../rules/rules.ts';
 import type { CamState } from '../scene/orbitCamera.ts';
 import type { PieceModelPool } from '../scene/pieceModel.ts';
+import { squareScreenBox } from '../scene/viewFraming.ts';
 
 /** What a browser test may read of the running page; nothing here changes the game. */
 export interface VovorInspection {
@@ -108,18 +109,7 @@ export function installInspection(
       };
     },
     squareBox(r, c) {
-      const at = boardToWorld(r, c);
-      camera.updateMatrixWorld();
-      const xs: number[] = [];
-      const ys: number[] = [];
-      for (const dx of [-0.5, 0.5]) {
-        for (const dz of [-0.5, 0.5]) {
-          point.set(at.x + dx * TILE_SIZE, 0, at.z + dz * TILE_SIZE).project(camera);
-          xs.push(((point.x + 1) / 2) * win.innerWidth);
-          ys.push(((1 - point.y) / 2) * win.innerHeight);
-        }
-      }
-      return { left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) };
+      return squareScreenBox(camera, r, c, win.innerWidth, win.innerHeight);
     },
     get framesDrawn() {
       return page.framesDrawn();

@@ -1,8 +1,7 @@
 import * as THREE from 'three';
 import { describe, expect, it } from 'vitest';
-import { boardToWorld, TILE_SIZE } from '../rules/rules.ts';
 import { cameraPresets, createCamState, PHI_MAX, PHI_MIN, updateCamera } from './orbitCamera.ts';
-import { applyViewFit, BASE_FOV, fitView } from './viewFraming.ts';
+import { applyViewFit, BASE_FOV, fitView, type ScreenBox, squareScreenBox } from './viewFraming.ts';
 
 interface Size {
   width: number;
@@ -27,28 +26,10 @@ function squaresOnScreen(camera: THREE.PerspectiveCamera, pose: Pose, size: Size
   camera.updateMatrixWorld();
   const aspect = size.width / (size.height - size.top);
   applyViewFit(camera, fitView(cam.theta, cam.phi, aspect, snug), size.width, size.height, size.top);
-  const point = new THREE.Vector3();
-  const squares: { r: number; c: number; left: number; right: number; top: number; bottom: number }[] = [];
+  const squares: ({ r: number; c: number } & ScreenBox)[] = [];
   for (let r = 0; r < 8; r++) {
     for (let c = (r + 1) % 2; c < 8; c += 2) {
-      const at = boardToWorld(r, c);
-      const xs: number[] = [];
-      const ys: number[] = [];
-      for (const dx of [-0.5, 0.5]) {
-        for (const dz of [-0.5, 0.5]) {
-          point.set(at.x + dx * TILE_SIZE, 0, at.z + dz * TILE_SIZE).project(camera);
-          xs.push(((point.x + 1) / 2) * size.width);
-          ys.push(((1 - point.y) / 2) * size.height);
-        }
-      }
-      squares.push({
-        r,
-        c,
-        left: Math.min(...xs),
-        right: Math.max(...xs),
-        top: Math.min(...ys),
-        bottom: Math.max(...ys),
-      });
+      squares.push({ r, c, ...squareScreenBox(camera, r, c, size.width, size.height) });
     }
   }
   return squares;

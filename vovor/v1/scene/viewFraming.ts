@@ -1,5 +1,5 @@
-import type * as THREE from 'three';
-import { TILE_SIZE } from '../rules/rules.ts';
+import * as THREE from 'three';
+import { boardToWorld, TILE_SIZE } from '../rules/rules.ts';
 import { cameraPresets } from './orbitCamera.ts';
 import { PIECE_HEIGHT } from './pieceModel.ts';
 
@@ -104,4 +104,36 @@ export function applyViewFit(
     camera.clearViewOffset();
   }
   camera.updateProjectionMatrix();
+}
+
+/** A rectangle in window pixels. */
+export interface ScreenBox {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+const corner = new THREE.Vector3();
+
+/** The rectangle that the square at row r, column c covers in a width × height window seen by the camera. */
+export function squareScreenBox(
+  camera: THREE.Camera,
+  r: number,
+  c: number,
+  width: number,
+  height: number,
+): ScreenBox {
+  const at = boardToWorld(r, c);
+  camera.updateMatrixWorld();
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const dx of [-0.5, 0.5]) {
+    for (const dz of [-0.5, 0.5]) {
+      corner.set(at.x + dx * TILE_SIZE, 0, at.z + dz * TILE_SIZE).project(camera);
+      xs.push(((corner.x + 1) / 2) * width);
+      ys.push(((1 - corner.y) / 2) * height);
+    }
+  }
+  return { left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) };
 }
